@@ -6,6 +6,7 @@ import { layersPlugin } from './eslint/layers.js';
 import { sessionKeyPlugin } from './eslint/session_key.js';
 import { shownTextsPlugin } from './eslint/shown_texts.js';
 import { ownOverlaysPlugin } from './eslint/own_overlays.js';
+import { typedFieldsPlugin } from './eslint/typed_fields.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -52,6 +53,12 @@ export default tseslint.config(
       'local/shown-texts': 'error',
       'local/own-overlays': 'error',
     },
+  },
+  {
+    // One door for typed texts: the shared fields.
+    files: ['src/**/*.tsx'],
+    plugins: { fields: typedFieldsPlugin },
+    rules: { 'fields/typed-fields': 'error' },
   },
   {
     // One way to save a screen: `shoot` keeps every shot's folder and naming alike.

@@ -4,7 +4,7 @@ import { switchConfig } from './client_config';
 import type { setupBrowser } from './browser';
 import { PHONE_VIEWPORT, shoot, type ServeMode } from './browser';
 import { homeTabs } from './home_tabs';
-import { storedRows } from './stored_boxes';
+import { everythingStored, outsideTheKeptList, storedRows } from './stored_boxes';
 import { addFirstOrderableProduct } from './order_steps';
 import { AT_P3001, storeInFromHome, switchStoreIn } from './sales_rep';
 import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from './sign_in';
@@ -18,10 +18,16 @@ import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from
 /** What stays across logins (the README's "What stays on the device after sign-out"). */
 const keptBoxes = ['ConfigurationV1', 'KibanaLog', 'OfflineSyncV1'];
 
-/** Every stored row of the tenant's store outside the kept boxes, as text. */
+/**
+ * Every stored row of the tenant's store outside the kept boxes, and everything else the page keeps (its
+ * other databases, both storages, Cache Storage), as text.
+ */
 async function storedText(page: Page, tenant = 'dev'): Promise<string> {
   const rows = await storedRows(page, tenant);
-  return JSON.stringify(Object.entries(rows).filter(([box]) => !keptBoxes.includes(box)));
+  const { databases, ...rest } = await everythingStored(page);
+  // Each company of the hub keeps its own store: the tenant's is read above, box by box.
+  const others = Object.entries(databases).filter(([name]) => !name.startsWith('documents/objectBox-'));
+  return JSON.stringify([Object.entries(rows).filter(([box]) => !keptBoxes.includes(box)), others, rest]);
 }
 
 /** Where the first of `values` that the page shows or the store holds is, with what is around it. */
@@ -36,7 +42,7 @@ async function firstLeft(page: Page, values: readonly string[], tenant = 'dev'):
   return null;
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByText('Logout', { exact: true }).click();
   const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' });
@@ -130,6 +136,8 @@ export function walkPairs(browser: Browser, serve: ServeMode, names: readonly st
       await pair.first(page);
       expect(await storedText(page)).toContain(pair.seenBefore);
       await signOut(page);
+      // Every database, store and storage of the page holds only what the README's list keeps.
+      expect(outsideTheKeptList(await everythingStored(page), 'dev')).toEqual([]);
       await pair.second(page, pair.values);
       await shoot(page, `screenshots/login_pairs/${serve}-${name.replace(/\W+/g, '-')}`);
     },

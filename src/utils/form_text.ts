@@ -1,3 +1,5 @@
+import { asciiDigits } from './digits';
+
 /**
  * What the forms keep of what was typed or pasted. A direction mark or override changes how the whole
  * line is drawn (a name can read backwards) while the text stays what it was, so names never keep one.
@@ -8,9 +10,32 @@ export function withoutBidiControls(text: string): string {
   return text.replace(bidiControls, '');
 }
 
-/** A typed text as a form sends it: no direction controls and no blanks at either end. */
+/**
+ * C0 and C1 control characters, which draw nothing a person typed (a paste can carry them); a line break
+ * and a tab are kept, as a many-line field takes them.
+ */
+// eslint-disable-next-line no-control-regex -- finding these characters is the point
+const controlCharacters = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g;
+
+/** Markup tags: a text typed into a form is text, never markup for whatever shows it later. */
+const markupTags = /<\/?[A-Za-z][^<>]*>/g;
+
+/** What a field keeps of what was typed or pasted: neither direction nor other control characters. */
+export function typedText(text: string): string {
+  return withoutBidiControls(text).replace(controlCharacters, '');
+}
+
+/**
+ * A typed text as a form sends it: no direction or other control characters, no markup tags and no
+ * blanks at either end.
+ */
 export function postedText(text: string): string {
-  return withoutBidiControls(text).trim();
+  return typedText(text).replace(markupTags, '').trim();
+}
+
+/** What a search looks for: the typed text without controls or outer blanks, its digits in ASCII. */
+export function searchedText(text: string): string {
+  return asciiDigits(typedText(text)).trim();
 }
 
 const isPlain = (value: object): boolean => {

@@ -94,6 +94,29 @@ describe('CustomTextField', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Issue' }), { target: { value: 'abcdefgh' } });
     expect([controller.text, screen.queryByRole('alert')]).toEqual(['abcde', null]);
   });
+
+  it('keeps neither direction nor other control characters of what is typed or pasted, nor does CustomFormField', () => {
+    const controller = new TextController();
+    const typed: string[] = [];
+    render(
+      <>
+        <CustomTextField
+          controller={controller}
+          hintText="complaint"
+          onChanged={() => {}}
+          labelText="Issue"
+        />
+        <CustomFormField title="Name" hintText="Name" value="" onChange={(text) => typed.push(text)} />
+      </>,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Issue' }), {
+      target: { value: 'Box \u202egk\u0007 1' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), {
+      target: { value: '\u2066Asha\u0000' },
+    });
+    expect([controller.text, typed]).toEqual(['Box gk 1', ['Asha']]);
+  });
 });
 
 describe('CustomDatePicker', () => {

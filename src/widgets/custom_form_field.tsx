@@ -16,7 +16,7 @@ import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { asciiDigits, digitsOf } from '../utils/digits';
-import { withoutBidiControls } from '../utils/form_text';
+import { typedText } from '../utils/form_text';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -69,13 +69,7 @@ function cleaned(
   const numeric = keyboardType === 'number' || keyboardType === 'phone';
   // A direction control would make the text read backwards while staying what it was; a password is
   // taken whole, as it was set.
-  const kept = digitsOnly
-    ? digitsOf(text)
-    : numeric
-      ? asciiDigits(text)
-      : secret
-        ? text
-        : withoutBidiControls(text);
+  const kept = digitsOnly ? digitsOf(text) : numeric ? asciiDigits(text) : secret ? text : typedText(text);
   return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
 }
 

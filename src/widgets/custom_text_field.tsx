@@ -8,7 +8,7 @@ import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { useControllerText, type TextController } from './text_controller';
 import { asciiDigits } from '../utils/digits';
-import { withoutBidiControls } from '../utils/form_text';
+import { typedText } from '../utils/form_text';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -86,9 +86,7 @@ function TextFieldInput({
   const error = validate ? validateCustomTextField(text, hintText) : null;
   const change = (value: string) => {
     const typed =
-      textInputType === 'number' || textInputType === 'phone'
-        ? asciiDigits(value)
-        : withoutBidiControls(value);
+      textInputType === 'number' || textInputType === 'phone' ? asciiDigits(value) : typedText(value);
     controller.text = limited(typed, maxCharacters, maxLines);
     onChanged(controller.text);
   };

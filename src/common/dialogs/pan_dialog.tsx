@@ -12,6 +12,7 @@ import { TextController, useControllerText } from '../../widgets/text_controller
 import type { InvoiceProvider, VerifyPanResponse } from './dialog_collaborators';
 import { DialogBox, themeButtonStyle } from './dialog_frame';
 import { dialogStack, notDismissible, type OpenDialog } from './dialog_stack';
+import { TextInput } from '../../widgets/text_input';
 
 /** The PAN field's text, kept for the life of the app and emptied each time the dialog opens. */
 export const panInputController = new TextController();
@@ -63,14 +64,14 @@ function PanBox({ dialog, text, onValidate }: { dialog: OpenDialog; text: string
       <p id={textId} style={{ margin: `${spacing.xl}px 0` }}>
         {text}
       </p>
-      <input
+      <TextInput
         data-autofocus
         value={pan}
         placeholder={hint}
         aria-label={hint}
         maxLength={panMaxLength}
         autoComplete="off"
-        onChange={(e) => (panInputController.text = e.target.value.slice(0, panMaxLength))}
+        onText={(text) => (panInputController.text = text)}
         style={{
           width: '100%',
           boxSizing: 'border-box',

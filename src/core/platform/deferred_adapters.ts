@@ -93,4 +93,8 @@ export class DeferredCameraDevice extends CameraDevice {
   override async discardPhoto(path: string): Promise<void> {
     return (await this.device()).discardPhoto(path);
   }
+
+  override async keepOnlyPhotos(paths: ReadonlySet<string>): Promise<void> {
+    return (await this.device()).keepOnlyPhotos(paths);
+  }
 }

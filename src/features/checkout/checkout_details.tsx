@@ -8,6 +8,7 @@ import type { SupplierMap } from '../suppliers';
 import { useCheckoutServices } from './checkout_services';
 import { whiteCard } from './checkout_cards';
 import { translateAsWritten } from '../../core/translations/label_text';
+import { TextArea, TextInput, noteTextLength } from '../../widgets/text_input';
 
 const header = { display: 'flex', alignItems: 'center', gap: spacing.sm, fontWeight: 'bold' } as const;
 const divider = { border: 0, borderTop: `1px solid ${colors.borderLight}` } as const;
@@ -63,11 +64,12 @@ export function OrderRemarksTextField({
   return (
     <label style={{ display: 'block', marginTop: spacing.md }}>
       <span style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>{label}</span>
-      <textarea
+      <TextArea
         ref={input}
         aria-label={label}
         value={value}
-        onChange={(event) => onChanged(event.target.value)}
+        maxLength={noteTextLength}
+        onText={onChanged}
         style={field}
       />
     </label>
@@ -140,6 +142,9 @@ export function OrderTermsCheck({ link }: { link: string }) {
   );
 }
 
+/** The back end names no length for "distributorId"; a distributor salesman's id is a short code. */
+const dsIdMaxLength = 30;
+
 export function InputDSId({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   const s = useCheckoutServices();
   return (
@@ -151,12 +156,13 @@ export function InputDSId({ value, onChanged }: { value: string; onChanged: (tex
       <hr style={divider} />
       <label style={{ display: 'block' }}>
         <span style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>{s.translate('DS ID')}</span>
-        <input
+        <TextInput
           aria-label={s.translate('DS ID')}
           value={value}
-          onChange={(event) => {
-            s.setDSId(event.target.value);
-            onChanged(event.target.value);
+          maxLength={dsIdMaxLength}
+          onText={(text) => {
+            s.setDSId(text);
+            onChanged(text);
           }}
           style={field}
         />

@@ -9,6 +9,7 @@ import { whiteCard } from './checkout_cards';
 import { useOrderPlacedServices, type OrderPlacedServices } from './checkout_services';
 import { translateAsWritten } from '../../core/translations/label_text';
 import { translate } from '../../core/translations/app_locale';
+import { TextArea, noteTextLength } from '../../widgets/text_input';
 
 const idleStar = '#CECBCB';
 const litStar = '#fbde35';
@@ -190,13 +191,13 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
             {labels.map((label) => (
               <FeedbackColumn key={`${isCompliment}:${label}`} answers={s.feedbackRating} label={t(label)} />
             ))}
-            <textarea
+            <TextArea
               ref={noteField}
               aria-label={t(isCompliment ? 'Write a thank you note' : 'Write more on your issues')}
               placeholder={t(isCompliment ? 'Write a thank you note' : 'Write more on your issues')}
-              maxLength={250}
+              maxLength={noteTextLength}
               value={note}
-              onChange={(event) => setNote(event.target.value)}
+              onText={setNote}
               style={{ width: '100%', boxSizing: 'border-box' }}
             />
           </div>

@@ -18,6 +18,7 @@ import { LogsRepositoryWeb } from './repository/logs_repository_web';
 import { LogsService } from './services/logs_service';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './services/offline_queue_cleanup';
 import { OfflineQueueService } from './services/offline_queue_service';
+import { queuedPhotosCleanup, queuedPhotosCleanupName } from './services/queued_photos_cleanup';
 import { StoredQueueUser, storeOf } from './services/queue_user';
 import { LogsProvider } from './logs_provider';
 import { screens } from './screens';
@@ -64,6 +65,12 @@ export const logsModule = {
   // The browser build keeps no queue in the object store.
   cleanups: (get, environment): Record<string, UserChangeCleanup> =>
     environment === 'app'
-      ? { [offlineQueueCleanupName]: offlineQueueCleanup(storeOf(get(DatabaseService))) }
+      ? {
+          [offlineQueueCleanupName]: offlineQueueCleanup(storeOf(get(DatabaseService))),
+          [queuedPhotosCleanupName]: queuedPhotosCleanup(
+            storeOf(get(DatabaseService)),
+            get(QueuedPhotoUploader),
+          ),
+        }
       : {},
 } satisfies FeatureModule;

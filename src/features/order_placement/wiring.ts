@@ -22,6 +22,7 @@ import { deliveryDateText } from './services/delivery_date_text';
 import type { OrderSubmitServices } from './widgets/order_submit_button';
 import { platformAppExit } from '../../common/shell/app_exit';
 import { FeatureContext } from '../../common/feature_context';
+import { postedText } from '../../utils/form_text';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -58,7 +59,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     logs: get(LogsService),
     cart: around.cart,
     cartLines: () => get(CartLines).cartProviderCache,
-    remarks: () => around.orderInfo.orderRemarks,
+    remarks: () => postedText(around.orderInfo.orderRemarks),
     events: get(OrderEvents),
     logEvent: (name, parameters = {}) => {
       eventLogger(get)

@@ -18,6 +18,7 @@ import {
 } from './quantity_rules';
 import { digitsOf } from '../../utils/digits';
 import { translateAsWritten } from '../../core/translations/label_text';
+import { TextInput } from '../../widgets/text_input';
 
 export interface ChangeQtyBtnProps {
   product: ProductUI;
@@ -109,13 +110,14 @@ export function ChangeQtyBtn({
       >
         <Minus size={16} />
       </button>
-      <input
+      <TextInput
         ref={field}
         aria-label={translateAsWritten('quantity')}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
         maxLength={context.maxDigits + 1}
+        kind="digits"
         value={text}
         style={{
           // Sized by the digits it takes: a field's default width would push the stepper over the card's
@@ -141,8 +143,8 @@ export function ChangeQtyBtn({
             CartValues.setEditingQuantity(false);
           }
         }}
-        onChange={(event) => {
-          const digits = digitsOf(event.target.value).slice(0, context.maxDigits + 1);
+        onText={(typed) => {
+          const digits = digitsOf(typed).slice(0, context.maxDigits + 1);
           const outcome = typeCount(services, line, context, digits);
           setText(outcome.text);
           if (outcome.blur) giveUpFocus();

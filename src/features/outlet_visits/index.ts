@@ -26,6 +26,7 @@ export {
   FeedbackKind,
   FormStatus,
   OutletActivityServices,
+  otherReasonMaxLength,
   others,
   type FeedbackLocation,
 } from './services/outlet_activity_services';

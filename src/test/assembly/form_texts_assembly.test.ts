@@ -18,6 +18,11 @@ import { StoreTimingsProvider } from '../../features/seller/create_store/store_t
 import { KYCProvider } from '../../features/seller/kyc/kyc_provider';
 import { KYCService } from '../../features/seller/kyc/kyc_service';
 import { HelpdeskService } from '../../features/support/helpdesk/helpdesk_service';
+import { AttendanceProvider } from '../../features/attendance/provider/attendance_provider';
+import { CatalogueRepository } from '../../features/catalogue';
+import { OutletActivityProvider } from '../../features/outlet_visits';
+import { OrderReturnProvider } from '../../features/returns';
+import { returnUI } from '../../features/returns/models/return_ui';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
 import { holderOf } from '../holders';
 
@@ -30,7 +35,16 @@ interface Recorded {
 /** A text as a phone may hand it over: pasted with an override, an isolate and marks, and blanks round it. */
 const typed = (text: string) => ` \u202e${text.replace(' ', ' \u2067')}\u2069\u200f `;
 
+/** A typed text pasted with control characters and markup as well. */
+const pasted = (text: string) => typed(`<b>${text}</b>\u0007\u0000`);
+
 const photo = '/photos/form.jpg';
+
+/** Sends what the rep's queue holds, as a flush online does. */
+async function flushed(app: Locator): Promise<void> {
+  GlobalVariables.isOnline = true;
+  await app.get(OfflineQueueService).flush();
+}
 
 async function posted(apps: AssembledApps, method: string, path: string): Promise<Record<string, unknown>> {
   const query = `method=${method}&path=${encodeURIComponent(path)}`;
@@ -109,6 +123,83 @@ const forms: Readonly<Record<string, FormCase>> = {
     },
     request: ['POST', '/outletDetails'],
     fields: { outletName: 'Ravi Stores', contactName: 'Ravi Kumar', address: '12 MG Road' },
+  },
+  "the attendance mark's remark": {
+    send: async (apps) => {
+      const app = await apps.synced('app', 'SR2001');
+      const attendance = holderOf(app, AttendanceProvider);
+      attendance.setStatus('present');
+      attendance.setRemark(pasted('On time'));
+      await attendance.onSubmit();
+      await flushed(app);
+    },
+    request: ['POST', '/attendance'],
+    fields: { 'extendedAttributes.remarks': 'On time' },
+  },
+  'an attendance remark past its limit': {
+    send: async (apps) => {
+      const app = await apps.synced('app', 'SR2001');
+      const attendance = holderOf(app, AttendanceProvider);
+      attendance.setStatus('present');
+      attendance.setRemark('x'.repeat(2093));
+      await attendance.onSubmit();
+      await flushed(app);
+    },
+    request: ['POST', '/attendance'],
+    fields: { 'extendedAttributes.remarks': 'x'.repeat(250) },
+  },
+  "No Visit's other reason": {
+    send: async (apps) => {
+      const app = await apps.synced('app', 'SR2001');
+      const activity = holderOf(app, OutletActivityProvider);
+      activity.setFeedbackOptions('No Visit');
+      activity.setOption('Others');
+      activity.remarkController.text = pasted('Shop shut') + ' '.repeat(3000);
+      await activity.noVisitSubmit('P3004');
+      await flushed(app);
+    },
+    request: ['POST', '/outletActivity'],
+    fields: { 'extendedAttributes.othersResponse': 'Shop shut' },
+  },
+  "No Visit's other reason past its limit": {
+    send: async (apps) => {
+      const app = await apps.synced('app', 'SR2001');
+      const activity = holderOf(app, OutletActivityProvider);
+      activity.setFeedbackOptions('No Visit');
+      activity.setOption('Others');
+      activity.remarkController.text = 'y'.repeat(3000);
+      await activity.noVisitSubmit('P3004');
+      await flushed(app);
+    },
+    request: ['POST', '/outletActivity'],
+    fields: { 'extendedAttributes.othersResponse': 'y'.repeat(250) },
+  },
+  "a stock return's invoice number": {
+    send: async (apps) => {
+      const app = await apps.synced('app', 'R1001');
+      apps.platform.geolocation.position = { latitude: 28.6139, longitude: 77.209 };
+      const [product] = app
+        .get(CatalogueRepository)
+        .getAll()
+        .filter((line) => line.images.length > 0);
+      const returns = holderOf(app, OrderReturnProvider);
+      const invoice = ' Box \u202egk 1\u2066';
+      await returns.addCard(
+        returnUI({
+          skuCode: product!.batchCode,
+          outletCode: 'R1001',
+          reason: 'Saleable',
+          reasonId: '1',
+          pcQty: '1',
+          invoice,
+        }),
+      );
+      GlobalVariables.currentAppType = 'SFA';
+      GlobalVariables.isOnline = true;
+      await returns.onSubmit();
+    },
+    request: ['POST', '/productActivity'],
+    fields: { '0.extendedAttributes.invoiceNumber': 'Box gk 1' },
   },
   'a complaint': {
     send: async (apps) => {
@@ -234,7 +325,7 @@ async function productForm(apps: AssembledApps): Promise<AddProductsProvider> {
 }
 
 /** Every form that posts what was typed, as src/main.tsx assembles it, against dev-backend. */
-describe('a typed text reaches the back end without direction controls or outer blanks', () => {
+describe('a typed text reaches the back end without controls, markup or outer blanks, within its limit', () => {
   const apps = useAssembledApps({
     settings: (backend) => ({ ondcBaseUrl: `${backend.url}/ondc` }),
     afterEach: () => void (GlobalVariables.isOnline = null),

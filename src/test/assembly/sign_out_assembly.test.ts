@@ -12,6 +12,9 @@ import { CartProvider } from '../../features/cart';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { moduleHolders } from '../../modules';
+import { GlobalVariables } from '../../core/global_variables';
+import { AttendanceProvider } from '../../features/attendance/provider/attendance_provider';
+import { holderOf } from '../holders';
 import { useAssembledApps } from '../assembled_app';
 import { holdersOf } from '../holders';
 
@@ -113,6 +116,30 @@ describe('a change of login', () => {
     const store = openStoreOf(locator.get(DatabaseService));
     const kept = store.entities.filter((e) => !reset.clears(e, 'logout')).map((e) => e.name);
     expect(kept.sort()).toEqual(keptOnThePhone);
+  });
+
+  it('keeps of the photos only those an unsent post still has to upload, through sign-out and the next login', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const { files } = apps.platform.camera;
+    for (const path of ['/photos/delivered.jpg', '/photos/queued.jpg', '/photos/never-posted.jpg']) {
+      files.set(path, new Blob([path], { type: 'image/jpeg' }));
+    }
+    // The delivered photo's post went; the queued one waits offline with its photo not yet uploaded.
+    const attendance = holderOf(locator, AttendanceProvider);
+    GlobalVariables.isOnline = false;
+    try {
+      attendance.setStatus('present');
+      attendance.setImage('/photos/queued.jpg');
+      expect(await attendance.onSubmit()).toBe('queued');
+    } finally {
+      GlobalVariables.isOnline = null;
+    }
+
+    await locator.get(AuthService).doLogout();
+    expect([...files.keys()]).toEqual(['/photos/queued.jpg']);
+
+    expect(await locator.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
+    expect([...files.keys()]).toEqual(['/photos/queued.jpg']);
   });
 
   it('drops every holder a module declares, or empties the shared one its row names a clear for', async () => {

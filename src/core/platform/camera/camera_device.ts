@@ -33,6 +33,13 @@ export abstract class CameraDevice {
   discardPhoto(_path: string): Promise<void> {
     return Promise.resolve();
   }
+  /**
+   * Frees every photo the app kept but those of `paths`, the photos that posts still to be sent name. As
+   * with `discardPhoto`, only the browser build keeps photos itself.
+   */
+  keepOnlyPhotos(_paths: ReadonlySet<string>): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** The last segment of a photo path, used as the upload's file name. */

@@ -69,3 +69,19 @@ describe('a discarded photo of the browser build', () => {
     expect(await (await after.readPhoto('/photos/img_2.jpg')).text()).toBe('two');
   });
 });
+
+describe('the browser build keeping only the photos named', () => {
+  it('forgets every other photo, in memory and after a reload', async () => {
+    const name = `photos-${Math.random()}`;
+    const store = new WebPhotoStore(name);
+    for (const n of [1, 2, 3]) await store.put(`/photos/img_${n}.jpg`, new Blob([`photo ${n}`]));
+    store.close();
+    const before = new CapacitorCameraDevice(noCamera, app, () => false, undefined, new WebPhotoStore(name));
+    await before.keepOnlyPhotos(new Set(['/photos/img_2.jpg', '/photos/img_9.jpg']));
+    expect(await before.isOwnPhoto('/photos/img_1.jpg')).toBe(false);
+
+    const after = new WebPhotoStore(name);
+    const kept = await Promise.all([1, 2, 3].map((n) => after.has(`/photos/img_${n}.jpg`)));
+    expect(kept).toEqual([false, true, false]);
+  });
+});

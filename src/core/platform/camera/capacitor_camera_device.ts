@@ -122,6 +122,16 @@ export class CapacitorCameraDevice extends CameraDevice {
     await this.webPhotos.delete(path);
   }
 
+  override async keepOnlyPhotos(paths: ReadonlySet<string>): Promise<void> {
+    if (this.native()) return;
+    for (const [path, url] of [...this.webUrls]) {
+      if (paths.has(path)) continue;
+      URL.revokeObjectURL(url);
+      this.webUrls.delete(path);
+    }
+    await this.webPhotos.keepOnly(paths);
+  }
+
   async takeRestoredPhoto(): Promise<string | null> {
     if (!this.native()) return null;
     let found: string | null = null;

@@ -53,6 +53,12 @@ export class FakeCameraDevice extends CameraDevice {
     this.files.delete(path);
   }
 
+  override async keepOnlyPhotos(paths: ReadonlySet<string>): Promise<void> {
+    for (const path of [...this.files.keys()]) {
+      if (this.ownPhoto(path) && !paths.has(path)) this.files.delete(path);
+    }
+  }
+
   async takeRestoredPhoto(): Promise<string | null> {
     const restored = this.restored;
     this.restored = null;

@@ -72,6 +72,18 @@ export class WebPhotoStore {
     }
   }
 
+  /** Forgets every photo but those of `paths`, here and in IndexedDB. */
+  async keepOnly(paths: ReadonlySet<string>): Promise<void> {
+    await this.load();
+    for (const path of [...this.kept.keys()]) if (!paths.has(path)) this.kept.delete(path);
+    try {
+      const stored = (await this.db.photos.toCollection().primaryKeys()) as string[];
+      await this.db.photos.bulkDelete(stored.filter((path) => !paths.has(path)));
+    } catch {
+      // They only take room until the site's data is cleared.
+    }
+  }
+
   close(): void {
     this.db.close();
   }

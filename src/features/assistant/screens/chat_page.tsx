@@ -6,8 +6,11 @@ import type { ChatConversation, ChatMessage } from '../services/chat_conversatio
 import { useKeyboardInset } from './keyboard_inset';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { ViewportPage } from '../../../widgets/viewport_layers';
+import { TextArea } from '../../../widgets/text_input';
 
 const barBackground = '#E9EEF7';
+/** The assistant proxy names no length for a question; a question of a few paragraphs is the most it answers well. */
+const questionMaxLength = 2000;
 const assistantGreen = '#00A67E';
 
 export interface ChatPageProps {
@@ -151,12 +154,13 @@ function ChatBody({
         }}
         data-testid="chat-input-bar"
       >
-        <textarea
+        <TextArea
           aria-label={translate('Ask anything')}
           placeholder={translate('Ask anything')}
           value={draft}
+          maxLength={questionMaxLength}
           rows={1}
-          onChange={(event) => setDraft(event.target.value)}
+          onText={setDraft}
           style={
             {
               flex: 1,

@@ -8,9 +8,16 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import { formatPattern } from '../../../utils/date_format';
+import { cutToLength, postedTexts } from '../../../utils/form_text';
 import { realToText } from '../../../utils/number_text';
 import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import type { AttendanceService, AttendanceUser } from '../services/attendance_service';
+
+/**
+ * The most characters of a remark. The back end names no length for "remarks"; a remark is a line or two
+ * for the approver, and 250 is the shared text field's own limit.
+ */
+export const remarkMaxLength = 250;
 
 /** The marker of a photo kept on the phone until the queue uploads it. */
 export const localPathMarker = '%local-path';
@@ -68,7 +75,7 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   setRemark(text: string): void {
-    this.remark = text;
+    this.remark = cutToLength(text, remarkMaxLength);
     this.notifyListeners();
   }
 
@@ -128,20 +135,22 @@ export class AttendanceProvider extends ChangeNotifier {
       // 24-hour: a 12-hour hour without its marker would date an afternoon mark in the morning.
       const startTime = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
       await this.getLocationAccuracy();
-      return JSON.stringify({
-        loginId: user.loginId,
-        targetKey: '',
-        status: 'Approved',
-        activity: 'Attendance',
-        startTime,
-        gpsLatitude: this.latitude,
-        gpsLongitude: this.longitude,
-        attendanceType: [this.status],
-        description: '',
-        referenceNumber,
-        approvedBy: user.immediateParent,
-        extendedAttributes: { remarks: this.remark, blobKey },
-      });
+      return JSON.stringify(
+        postedTexts({
+          loginId: user.loginId,
+          targetKey: '',
+          status: 'Approved',
+          activity: 'Attendance',
+          startTime,
+          gpsLatitude: this.latitude,
+          gpsLongitude: this.longitude,
+          attendanceType: [this.status],
+          description: '',
+          referenceNumber,
+          approvedBy: user.immediateParent,
+          extendedAttributes: { remarks: this.remark, blobKey },
+        }),
+      );
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error in SgetRequestBody :  ', error);
       return null;

@@ -11,10 +11,11 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { TextArea } from '../../../widgets/text_input';
 import { useBusy } from '../../../widgets/use_busy';
 import type { StatusOption } from '../../configuration';
 import type { AttendanceProvider } from '../provider/attendance_provider';
-import { countedStatus } from '../provider/attendance_provider';
+import { countedStatus, remarkMaxLength } from '../provider/attendance_provider';
 import { AttendanceCalendar } from './attendance_calendar';
 import { statusColour, totalDaysColour } from './status_colours';
 
@@ -176,11 +177,12 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
         {services.camera((path) => provider.setImage(path))}
       </div>
       <SectionTitle>{translate('Remark')}</SectionTitle>
-      <textarea
+      <TextArea
         aria-label={translate('Remark')}
         placeholder={translate('Write here...')}
         value={provider.remark}
-        onChange={(event) => provider.setRemark(event.target.value)}
+        maxLength={remarkMaxLength}
+        onText={(text) => provider.setRemark(text)}
         style={{
           width: '100%',
           boxSizing: 'border-box',

@@ -4,6 +4,7 @@ import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
 import { colors, radii, spacing } from '../../../constants/theme';
 import { translate } from '../../../core/translations/app_locale';
 import { digitsOf } from '../../../utils/digits';
+import { TextInput } from '../../../widgets/text_input';
 
 export const otpLength = 6;
 
@@ -37,7 +38,7 @@ export function OtpPinField(props: {
       style={{ display: 'flex', gap: spacing.md, justifyContent: 'center', margin: `${spacing.xxl}px 0` }}
     >
       {Array.from({ length: otpLength }, (_, i) => (
-        <input
+        <TextInput
           key={i}
           ref={(el) => {
             boxes.current[i] = el;
@@ -46,8 +47,11 @@ export function OtpPinField(props: {
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           value={props.value[i] ?? ''}
-          onChange={(e) => {
-            const typed = digitsOf(e.target.value);
+          // A whole code may come into one box (the phone's one-time-code fill); its last digit is kept.
+          maxLength={otpLength}
+          kind="digitsOnly"
+          onText={(text) => {
+            const typed = digitsOf(text);
             if (typed === '') return;
             set(props.value.slice(0, i) + typed.slice(-1) + props.value.slice(i + 1));
           }}

@@ -4,7 +4,7 @@ import { colors, fontSizes, radii } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useControllerText, type TextController } from '../../../widgets/text_controller';
 import type { FieldRule } from '../services/field_rules';
-import { asciiDigits } from '../../../utils/digits';
+import { TextInput } from '../../../widgets/text_input';
 
 export interface FieldProps {
   readonly id: string;
@@ -87,6 +87,9 @@ function FieldFrame({
   );
 }
 
+/** The longest text a partner's rules take: an address line of SBI's, 150 characters. */
+const partnerFieldMaxLength = 150;
+
 /** A text field of a partner form; it starts empty and gives up its focus when the apply button is tapped. */
 export function TextFieldInput({
   id,
@@ -115,7 +118,7 @@ export function TextFieldInput({
   return (
     <FieldFrame elementRef={elementRef}>
       <FieldLabel htmlFor={inputId} label={label} required={required} focused={focused} />
-      <input
+      <TextInput
         ref={input}
         id={inputId}
         data-field={id}
@@ -123,12 +126,13 @@ export function TextFieldInput({
         placeholder={hint}
         readOnly={!enabled}
         inputMode={numeric ? 'numeric' : 'text'}
+        maxLength={partnerFieldMaxLength}
+        kind={numeric ? 'digits' : 'text'}
         aria-invalid={error !== ''}
         aria-describedby={error !== '' ? errorId : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(event) => {
-          const typed = numeric ? asciiDigits(event.target.value) : event.target.value;
+        onText={(typed) => {
           controller.text = typed;
           if (rule) onRuledChange?.(id, typed, rule);
         }}

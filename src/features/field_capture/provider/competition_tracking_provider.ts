@@ -11,6 +11,7 @@ import { sendAlert, type AlertSender, type Poster } from '../services/field_port
 import type { FieldUser, Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
 import { dateConfirmation, dateTexts, dayText } from './competition_dates';
+import { postedText } from '../../../utils/form_text';
 
 export const fromLabel = 'From Date';
 export const toLabel = 'To Date';
@@ -204,7 +205,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       loginId,
       name: this.deps.user().name,
       extendedAttributes: {
-        remarks: this.remarksController.text,
+        remarks: postedText(this.remarksController.text),
         beat: outlet?.beat ?? '',
         beatName: outlet?.beatName ?? '',
         competitor: this.selectedCompetitor,

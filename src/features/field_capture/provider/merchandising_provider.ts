@@ -5,6 +5,7 @@ import { failedPostOutcome, postOutcome } from '../../../common/services/post_ou
 import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
+import { postedText } from '../../../utils/form_text';
 
 export const defaultMerchandisingPurposes = [
   'Cooler Management',
@@ -100,7 +101,7 @@ export class MerchandisingProvider extends ChangeNotifier {
         activity: 'Merchandising',
         extendedAttributes: {
           type: this.selectedPurposes,
-          remarks: this.remarks,
+          remarks: postedText(this.remarks),
           mobTime: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
           designation: 'retailer',
           blobKey,

@@ -17,6 +17,7 @@ import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } fro
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { backKeyOnly, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
+import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
@@ -206,11 +207,12 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
         </div>
       </div>
       <NpdHeading title={translate('Remarks')} />
-      <textarea
+      <TextArea
         aria-label={translate('Remarks')}
         placeholder={translate('Write here...')}
         value={holder.remarksController.text}
-        onChange={(e) => holder.setRemarks(e.target.value)}
+        maxLength={noteTextLength}
+        onText={(text) => holder.setRemarks(text)}
         rows={3}
         style={{ ...inputStyle, resize: 'none' }}
       />

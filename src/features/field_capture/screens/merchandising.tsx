@@ -5,6 +5,7 @@ import { CameraWidget, type CaptureServices } from '../../media';
 import type { MerchandisingOutcome, MerchandisingProvider } from '../provider/merchandising_provider';
 import { inputStyle, NpdHeading, panelStyle, SendButton } from '../widgets/field_controls';
 import { useBusy } from '../../../widgets/use_busy';
+import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 export interface MerchandisingProps {
   readonly merchandising: MerchandisingProvider;
@@ -47,13 +48,13 @@ export function Merchandising({ merchandising, purposes, capture, translate, out
       </div>
       <label style={{ display: 'block', marginTop: spacing.xl }}>
         {translate('Remarks')}
-        <textarea
+        <TextArea
           aria-label={translate('Remarks')}
           placeholder=" "
           rows={3}
-          maxLength={250}
+          maxLength={noteTextLength}
           value={holder.remarks}
-          onChange={(e) => holder.setMerchandisingRemarks(e.target.value.split('\n').slice(0, 3).join('\n'))}
+          onText={(text) => holder.setMerchandisingRemarks(text.split('\n').slice(0, 3).join('\n'))}
           style={{ ...inputStyle, resize: 'none' }}
         />
       </label>

@@ -9,6 +9,7 @@ import type { NpdDisplayProvider } from '../provider/npd_display_provider';
 import type { NpdQuestion } from '../services/npd_display_services';
 import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
 import { useBusy } from '../../../widgets/use_busy';
+import { TextInput, noteTextLength } from '../../../widgets/text_input';
 
 export interface NpdDisplayProps {
   readonly npd: NpdDisplayProvider;
@@ -87,11 +88,12 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
               ))}
             </div>
             {question['responseType'] === 'text' && (
-              <input
+              <TextInput
                 aria-label={t('Q{number} remarks', { number: qid })}
                 placeholder={t('Remarks')}
                 value={holder.remarksMap.get(qid) ?? ''}
-                onChange={(e) => holder.updateRemarks(qid, e.target.value)}
+                maxLength={noteTextLength}
+                onText={(text) => holder.updateRemarks(qid, text)}
                 style={{ ...inputStyle, textAlign: 'center', marginTop: spacing.md }}
               />
             )}

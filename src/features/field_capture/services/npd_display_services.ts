@@ -4,6 +4,7 @@ import { formatPattern } from '../../../utils/date_format';
 import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { photoKey, type PhotoUpload } from './photo_keys';
+import { postedText } from '../../../utils/form_text';
 
 export type NpdQuestion = Readonly<Record<string, unknown>>;
 export type NpdAnswer = Record<string, unknown>;
@@ -115,7 +116,7 @@ export class NpdDisplayServices {
   ): NpdAnswer {
     const qid = Number(question['qid']);
     const type = question['responseType'];
-    if (type === 'text' && remarks.has(qid)) return { ...answer, answer: remarks.get(qid) };
+    if (type === 'text' && remarks.has(qid)) return { ...answer, answer: postedText(remarks.get(qid)!) };
     if (type === 'Radio' && responses.has(qid)) {
       return {
         ...answer,

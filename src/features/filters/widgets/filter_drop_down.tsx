@@ -6,6 +6,8 @@ import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
 import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {
@@ -161,7 +163,9 @@ export function FilterDropDown({
     redraw((n) => n + 1);
   };
   const shown =
-    search === '' ? options : options.filter((o) => o.toLowerCase().includes(search.toLowerCase()));
+    searchedText(search) === ''
+      ? options
+      : options.filter((o) => o.toLowerCase().includes(searchedText(search).toLowerCase()));
   const selected = selection.selectedValues;
   const primary = GlobalVariables.primaryColor.toCss();
   const count = badgeCount(selected);
@@ -220,11 +224,12 @@ export function FilterDropDown({
               padding: '0 6px',
             }}
           >
-            <input
+            <TextInput
               aria-label={t('Search {name}', { name: headerLabelOf(filterName) })}
               placeholder={t('Search here')}
               value={search}
-              onChange={(e) => setSearch(e.target.value)}
+              maxLength={searchTextLength}
+              onText={setSearch}
               style={{ flex: 1, border: 0, padding: 6, outline: 'none' }}
             />
             <Search size={16} aria-hidden />

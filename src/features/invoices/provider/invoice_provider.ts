@@ -14,6 +14,7 @@ import type { SourceLabel } from '../../order_tracking';
 import type { SupplierUI } from '../../suppliers';
 import type { DateFilter, Invoice, InvoiceListData, Transaction } from '../models/invoice_models';
 import type { InvoiceServices } from '../services/invoice_services';
+import { searchedText } from '../../../utils/form_text';
 
 export const invoiceListTrace = 'fetch_invoice_data';
 export const transactionHistoryTrace = 'fetch_transaction_history';
@@ -225,8 +226,8 @@ export class InvoiceProvider extends ChangeNotifier implements PanResultHolder {
 
   /** The invoices the screen shows: those whose number holds the search text, ignoring case. */
   shownInvoices(): Invoice[] {
-    if (this.searchString === '') return this.invoiceList;
-    const wanted = this.searchString.toLowerCase();
+    const wanted = searchedText(this.searchString).toLowerCase();
+    if (wanted === '') return this.invoiceList;
     return this.invoiceList.filter((i) => i.invoiceNumber?.toLowerCase().includes(wanted) ?? false);
   }
 }

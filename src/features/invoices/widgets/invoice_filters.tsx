@@ -16,6 +16,7 @@ import { dateConfirmation } from '../services/date_range';
 import { useInvoiceServices } from '../screens/invoice_view_services';
 import { useOwned } from '../../../common/state/use_opening';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -111,6 +112,8 @@ export function InvoiceSearchBar() {
   const provider = useHolder(InvoiceProvider);
   const s = useInvoiceServices();
   const field = useRef<HTMLInputElement>(null);
+  // The holder keeps the search across visits; the field starts with it, so both agree.
+  const [search, setSearch] = useState(provider.searchString);
   const openSheet = () => {
     if (document.activeElement === field.current) field.current?.blur();
     if (provider.isLoading) return;
@@ -131,14 +134,17 @@ export function InvoiceSearchBar() {
         }}
       >
         <Search size={18} color={colors.textMuted} aria-hidden="true" />
-        <input
+        <TextInput
           ref={field}
           type="search"
           aria-label={s.translate('search_invoice_number')}
           placeholder={s.translate('search_invoice_number')}
-          // The holder keeps the search across visits; the field starts with it, so both agree.
-          defaultValue={provider.searchString}
-          onChange={(e) => provider.setSearchString(e.target.value)}
+          value={search}
+          maxLength={searchTextLength}
+          onText={(text) => {
+            setSearch(text);
+            provider.setSearchString(text);
+          }}
           style={{
             flex: 1,
             minWidth: 0,

@@ -10,8 +10,8 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { LocateMeProvider } from '../locate_me_provider';
 import { locationText, postLocationAlert, type LocateMeService } from '../locate_me_service';
-import { asciiDigits } from '../../../utils/digits';
 import { useBusy } from '../../../widgets/use_busy';
+import { TextInput } from '../../../widgets/text_input';
 
 type FieldKey = 'address' | 'locality' | 'pincode' | 'landmark';
 
@@ -131,17 +131,13 @@ function LocateMeSheet({
           <span style={{ display: 'block', fontSize: fontSizes.small, color: colors.textSecondary }}>
             {translate(field.label)}
           </span>
-          <input
+          <TextInput
             value={texts[field.key]}
             readOnly={readOnly}
             inputMode={field.inputMode}
-            maxLength={readOnly ? undefined : field.maxLength}
-            onChange={(event) =>
-              change(
-                field.key,
-                field.inputMode === 'numeric' ? asciiDigits(event.target.value) : event.target.value,
-              )
-            }
+            maxLength={field.maxLength}
+            kind={field.inputMode === 'numeric' ? 'digits' : 'text'}
+            onText={(text) => change(field.key, text)}
             onBlur={() => provider.setCanSaveAddress(complete(texts))}
             style={{
               width: '100%',

@@ -23,4 +23,9 @@ export class QueuedPhotoUploader {
   async discardPhoto(filePath: string): Promise<void> {
     if (await this.device.isOwnPhoto(filePath)) await this.device.discardPhoto(filePath);
   }
+
+  /** Frees every kept photo but those that unsent posts name. */
+  keepOnlyPhotos(paths: ReadonlySet<string>): Promise<void> {
+    return this.device.keepOnlyPhotos(paths);
+  }
 }

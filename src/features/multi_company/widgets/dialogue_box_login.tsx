@@ -15,6 +15,7 @@ import { ActiveOutletDetails, SubscriptionStatus } from '../services/outlet_subs
 import { dialogServicesFrom, type DialogNavigation, type DialogServices } from '../multi_company_ui';
 import type { ServiceType } from '../../../core/di/get_it';
 import type { UrlLauncher } from '../../../core/platform';
+import { TextInput } from '../../../widgets/text_input';
 
 export interface DialogCompany {
   readonly name: string;
@@ -33,6 +34,9 @@ const themeButton = (enabled = true): CSSProperties => ({
   fontWeight: 600,
   width: '100%',
 });
+
+/** The back end names no length for an outlet ID; a company's outlet codes are short codes. */
+const outletIdMaxLength = 30;
 
 function DetailRow({ label, value }: { label: string; value: string | null }) {
   const t = useTranslate();
@@ -107,15 +111,16 @@ export function DialogueBoxLogin({
           <div style={{ fontWeight: 600 }}>{translateAsWritten('Login using outlet ID', t)}</div>
           <label style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}>
             <span style={{ fontSize: 12, color: '#606060' }}>{t('Outlet ID')}</span>
-            <input
+            <TextInput
               value={outletId}
               readOnly={readOnly}
               placeholder={t('Enter your outlet ID')}
               autoComplete="off"
-              onChange={(event) => {
-                setOutletId(event.target.value);
-                setTyped(event.target.value !== '');
-                if (event.target.value !== '') setError(null);
+              maxLength={outletIdMaxLength}
+              onText={(text) => {
+                setOutletId(text);
+                setTyped(text !== '');
+                if (text !== '') setError(null);
               }}
               style={{ padding: 10, borderRadius: 6, border: '1px solid #ccc', fontSize: 15 }}
             />

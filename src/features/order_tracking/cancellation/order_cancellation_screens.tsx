@@ -15,6 +15,7 @@ import { MyOrdersServicesProvider, useMyOrders, type MyOrdersServices } from '..
 import { useBusy } from '../../../widgets/use_busy';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { translate } from '../../../core/translations/app_locale';
+import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 const noteBox: CSSProperties = {
   background: '#FFF8E5',
@@ -97,12 +98,13 @@ export function OrderCancellationReason() {
         ))}
       </fieldset>
       <div style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 10 }}>
-        <textarea
+        <TextArea
           rows={4}
           aria-label={translateAsWritten('Anything you want to share')}
           placeholder={t('anything_you_want_to_share_optional')}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          maxLength={noteTextLength}
+          onText={setText}
           style={{ width: '100%', border: 0, outline: 'none', resize: 'none', font: 'inherit' }}
         />
       </div>

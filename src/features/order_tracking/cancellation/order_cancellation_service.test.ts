@@ -127,6 +127,15 @@ describe('cancelling', () => {
     expect(await f.service.fetchOrderCancellationList()).toEqual([]);
   });
 
+  it('with a reason: the text goes without outer blanks, controls or markup, and counts as sent', async () => {
+    const f = makeService({ seed: window });
+    const typed = `  <b>Ordered twice</b>\u0007 ${' '.repeat(200)}`;
+    expect(await f.service.cancelOrderInfo(typed, 'Wrong quantity', f.navigation)).toBe('success');
+    expect((f.puts[0]!.body as { statusReason: string }[])[0]!.statusReason).toBe(
+      'Wrong quantity . Ordered twice',
+    );
+  });
+
   it.each([
     ['a text without a reason', 'late', '', CancellationTexts.selectReason],
     ['no reason before the limit', 'x'.repeat(201), '', CancellationTexts.selectReason],

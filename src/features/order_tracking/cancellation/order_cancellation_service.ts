@@ -7,6 +7,7 @@
 import type { Clock, Preferences } from '../../../core/platform';
 import { orderStatusBatchPath } from '../../order_placement';
 import { placedOrderUnits } from '../../cart';
+import { postedText } from '../../../utils/form_text';
 
 export const CancellationKeys = {
   responseData: 'order-response-data',
@@ -147,11 +148,12 @@ export class OrderCancellationService {
 
   /** The reason screen's submit: the reason as configured, " . ", then the free text as typed. */
   async cancelOrderInfo(
-    freeText: string,
+    typedText: string,
     selectedReason: string,
     navigation: CancellationNavigation = stay,
   ): Promise<CancelOutcome> {
     const { alert } = this.deps;
+    const freeText = postedText(typedText);
     if (selectedReason === '') {
       await alert(CancellationTexts.selectReason, 'CONTINUE');
       return 'refused';

@@ -5,6 +5,7 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
 import { activityReminderBatchPath } from '../../order_placement';
+import { postedText } from '../../../utils/form_text';
 
 export type DeliveryAnswer = 'YES' | 'NO';
 
@@ -44,7 +45,8 @@ export function notReceivedReasons(text: string): string[] {
 export function deliveryRemarks(answer: DeliveryAnswer, reason: string, otherReason: string): string {
   if (answer === 'YES') return '';
   if (!isOther(reason)) return reason;
-  return otherReason === '' ? 'Other' : `Other - ${otherReason}`;
+  const typed = postedText(otherReason);
+  return typed === '' ? 'Other' : `Other - ${typed}`;
 }
 
 /** The login id and the time of day, digits only: RET01 at 14:05:09.123 gives "RET01140509123". */

@@ -3,7 +3,7 @@
  * outlet search, the stage chips and the cards. Only the cards in view are drawn, so a long history
  * scrolls as lightly as a short one.
  */
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
@@ -19,6 +19,7 @@ import { OrderStageFilters } from '../widgets/order_stage_filters';
 import { OrderTrackingCardV2 } from '../widgets/order_tracking_card';
 import { useMyOrders } from './my_orders_services';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 const noOrdersPicture = 'assets/svg/No order tracking.svg';
 const noData = new NoDataScreen();
@@ -28,6 +29,8 @@ function Header() {
   const t = useTranslate();
   const suppliers = s.service.getSuppliers();
   const onboarding = s.config('outletOnboardingWidget') !== 'null';
+  // The holder keeps the search; the field starts with it.
+  const [search, setSearch] = useState(s.provider.searchText);
   const tall = suppliers.length > 1 || onboarding;
   return (
     <div
@@ -56,12 +59,16 @@ function Header() {
         />
       )}
       {onboarding && (
-        <input
+        <TextInput
           type="search"
           aria-label={translateAsWritten('Search outlet')}
           placeholder={t('Search outlet')}
-          defaultValue={s.provider.searchText}
-          onChange={(e) => s.provider.filterOrderHistory(e.target.value)}
+          value={search}
+          maxLength={searchTextLength}
+          onText={(text) => {
+            setSearch(text);
+            s.provider.filterOrderHistory(text);
+          }}
           style={{
             height: 38,
             border: `1px solid ${GlobalVariables.themeColor.toCss()}`,

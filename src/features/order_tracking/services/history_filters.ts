@@ -1,5 +1,6 @@
 /** Narrowing and de-duplication of the order history's order maps. */
 import type { OrderMap } from './order_tracking_utils';
+import { searchedText } from '../../../utils/form_text';
 
 const offline = 'Offline';
 
@@ -56,7 +57,7 @@ export function filterPlacedOrderBaseOnOutlet(orders: readonly unknown[], outlet
 
 /** The orders whose outlet code or name contains the text, letter case ignored. */
 export function matchingOutlet(orders: readonly OrderMap[], text: string): OrderMap[] {
-  const wanted = text.toLowerCase();
+  const wanted = searchedText(text).toLowerCase();
   return orders.filter(
     (order) =>
       searchText(order['outletCode']).toLowerCase().includes(wanted) ||

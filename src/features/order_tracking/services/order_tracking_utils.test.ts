@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getNormalAndBilledItemDetailsList } from './billed_split';
+import { matchingOutlet } from './history_filters';
 import {
   toItemDetailsScreenCardData,
   toOrderTrackingCardData,
@@ -172,5 +173,19 @@ describe('the summary and item records', () => {
       batchCode: 'B1',
     });
     expect(toItemDetailsScreenCardData(line, billingOff).orderedQuantity).toBe('6.5');
+  });
+});
+
+describe('the outlet search of the order history', () => {
+  const orders = [
+    { outletCode: 'P3004', outletName: 'Annapurna Stores' },
+    { outletCode: 'P3001', outletName: 'Lakshmi Provisions' },
+  ];
+  it.each([
+    [' P3004 ', ['P3004']],
+    ['P३००४', ['P3004']],
+    ['lakshmi', ['P3001']],
+  ])('%j finds %j', (typed, codes) => {
+    expect(matchingOutlet(orders, typed).map((o) => o['outletCode'])).toEqual(codes);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../provider/received_order_confirmation_provider';
 import { useMyOrders } from '../screens/my_orders_services';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, noteTextLength } from '../../../widgets/text_input';
 
 export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string }) {
   const s = useMyOrders();
@@ -75,9 +76,10 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
       {holder.asksFreeText && (
         <label style={{ display: 'block', marginTop: 8 }}>
           <span style={{ fontSize: 12, color: '#6c757d' }}>{t(DeliveryTexts.writeReason)}</span>
-          <input
+          <TextInput
             value={holder.otherReason}
-            onChange={(e) => holder.setOtherReason(e.target.value)}
+            maxLength={noteTextLength}
+            onText={(text) => holder.setOtherReason(text)}
             style={{ display: 'block', width: '100%', height: 36, boxSizing: 'border-box', marginTop: 4 }}
           />
         </label>

@@ -16,7 +16,7 @@ import {
   type FormControl,
   type FormField,
 } from './form_fields';
-import { postedText, postedTexts } from '../../../utils/form_text';
+import { postedText, postedTexts, searchedText } from '../../../utils/form_text';
 
 /** The outcome of a press of Send. */
 export enum OutletStatusOnSend {
@@ -475,6 +475,36 @@ export class OutletMappingProvider extends ChangeNotifier {
     return items(Array.from({ length: count }, (_, i) => `${names[i]} - ${ids[i]}`));
   }
 
+  /**
+   * The choice a drop-down shows: the value the form holds for the field, so what the box reads is what
+   * SEND checks and sends (a category changed under a sub-channel leaves the sub-channel box empty).
+   */
+  dropDownValue(field: FormField): string {
+    const ui = this.outletMappingUi;
+    const ext = textOf(field, 'isExtAtr');
+    if (ext !== undefined) {
+      const value = this.extended[ext];
+      return typeof value === 'string' ? value : '';
+    }
+    const key = textOf(field, 'locationKey');
+    const located = key !== undefined ? this.location[key] : undefined;
+    if (typeof located === 'string' && located !== '') return located;
+    switch (idOf(field)) {
+      case 'channel':
+        return ui.channel ?? '';
+      case 'customerChannel':
+        return ui.outletCategory ?? '';
+      case 'customerSubChannel':
+        return ui.subChannel ?? '';
+      case 'customerType':
+        return ui.outletClass ?? '';
+      case 'routelist':
+        return ui.beat ?? '';
+      default:
+        return this.autoFillDropDownValues(idOf(field));
+    }
+  }
+
   autoFillDropDownValues(fieldId: string): string {
     const ui = this.outletMappingUi;
     switch (fieldId.toLowerCase()) {
@@ -760,8 +790,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   async filterExistingOutlets(query: string): Promise<void> {
     this.existingOutletList = [];
     await this.getExistingOutletList();
-    if (query !== '') {
-      const q = query.toLowerCase();
+    const q = searchedText(query).toLowerCase();
+    if (q !== '') {
       this.existingOutletList = this.existingOutletList.filter((o) =>
         o.outletName.toLowerCase().startsWith(q),
       );

@@ -14,8 +14,9 @@ import { useBusy } from '../../../widgets/use_busy';
 import { CameraWidget, captureServices } from '../../media';
 import { OutletMappingScreenKind, OutletMappingUi } from '../models/outlet_mapping_ui';
 import { OutletMappingProvider, OutletStatusOnSend } from '../provider/outlet_mapping_provider';
-import { clearSelections, FormControlView } from '../widgets/form_controls';
+import { FormControlView } from '../widgets/form_controls';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 export const outletMappingTabsKey = 'outletMappingTabs';
 
@@ -91,7 +92,6 @@ export function NewOutletRegister({
   const startRun = useLatestRun();
   useOpening(() => {
     const live = startRun();
-    clearSelections(p);
     void p.prepareOutletMappingScreen(kind).then(() => {
       if (!live() || record === undefined) return;
       if (kind === OutletMappingScreenKind.Reversed) p.prepareReverseOutletMappingScreen(record);
@@ -236,13 +236,14 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
         <strong style={{ fontSize: 20 }}>{list.length}</strong>
         <span>{translate('Total Outlets')}</span>
       </div>
-      <input
+      <TextInput
         aria-label={translate('Search outlets')}
         placeholder={translate('Search outlets')}
         value={query}
-        onChange={(e) => {
-          setQuery(e.target.value);
-          void p.filterExistingOutlets(e.target.value);
+        maxLength={searchTextLength}
+        onText={(text) => {
+          setQuery(text);
+          void p.filterExistingOutlets(text);
         }}
         style={{ margin: '6px 12px', padding: 10, width: 'calc(100% - 24px)', boxSizing: 'border-box' }}
       />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserUI } from '../../../models/user_ui';
 import type { FormControl, FormField } from '../provider/form_fields';
@@ -83,5 +83,58 @@ describe('a number field keeps digits of any script and refuses, with a text, wh
     fireEvent.change(input, { target: { value: '984501' } });
     expect(provider.outletMappingUi.contactno).toBe('984501');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a drop-down shows the choice the form holds', () => {
+  const lists: Record<string, string[]> = {
+    Grocery: ['Kirana', 'Supermarket'],
+    'Food & Beverage': ['Cafe', 'Restaurant'],
+  };
+  const fields: FormField[] = [
+    { id: 'customerChannel', label: 'Customer Channel', type: 'dropdown', isMandatory: 'true' },
+    { id: 'customerSubChannel', label: 'Customer Sub Channel', type: 'dropdown', isMandatory: 'true' },
+  ];
+  function Form({ provider }: { provider: OutletMappingProvider }) {
+    useNotifier(provider);
+    return fields.map((field) => (
+      <FormControlView
+        key={String(field.id)}
+        control={{ kind: 'dropDown', field }}
+        p={provider}
+        camera={null}
+      />
+    ));
+  }
+
+  it('a category changed under a chosen sub-channel leaves the sub-channel box empty, as the form', async () => {
+    const provider = new OutletMappingProvider({
+      config: () => 'null',
+      user: () => ({ loginId: 'SR2001', immediateParent: '', name: 'Ravi Kumar' }) as UserUI,
+      alert: () => undefined,
+      service: { getOutletCodeFromSubChannel: (sub: string) => (sub === 'Supermarket' ? 'GT' : '') },
+      loader: { getSubChannelFromOutletCategoryList: async (category: string) => lists[category] ?? [] },
+    } as unknown as OutletMappingDeps);
+    provider.customerChannelItems = Object.keys(lists).map((value) => ({ value, label: value }));
+    render(<Form provider={provider} />);
+    const box = (name: string) => screen.getByRole<HTMLSelectElement>('combobox', { name });
+    const choose = async (name: string, value: string) => {
+      await act(async () => fireEvent.change(box(name), { target: { value } }));
+    };
+    await choose('Customer Channel', 'Grocery');
+    await choose('Customer Sub Channel', 'Supermarket');
+    expect([box('Customer Sub Channel').value, provider.outletMappingUi.subChannel]).toEqual([
+      'Supermarket',
+      'Supermarket',
+    ]);
+    await choose('Customer Channel', 'Food & Beverage');
+    expect(box('Customer Channel').value).toBe('Food & Beverage');
+    expect([box('Customer Sub Channel').value, provider.outletMappingUi.subChannel ?? '']).toEqual(['', '']);
+    expect([...box('Customer Sub Channel').options].map((o) => o.value)).toEqual(['', 'Cafe', 'Restaurant']);
+    await choose('Customer Sub Channel', 'Cafe');
+    expect([box('Customer Sub Channel').value, provider.outletMappingUi.subChannel]).toEqual([
+      'Cafe',
+      'Cafe',
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { digitsOf } from '../../../utils/digits';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { OutletMappingScreenKind } from '../models/outlet_mapping_ui';
@@ -12,7 +11,7 @@ import {
   type FormField,
 } from '../provider/form_fields';
 import type { OutletMappingProvider } from '../provider/outlet_mapping_provider';
-import { withoutBidiControls } from '../../../utils/form_text';
+import { TextArea, TextInput } from '../../../widgets/text_input';
 
 const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -71,35 +70,34 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
     <label style={box}>
       <Caption field={field} />
       {id === 'salesrepRemarks' ? (
-        <textarea
+        <TextArea
           rows={6}
           maxLength={maxLength(id)}
           {...common}
-          onChange={(e) => void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value))}
+          onText={(text) => void p.updateOutletMappingDetails(field, text)}
         />
       ) : numeric ? (
-        // No maxLength here: the browser would cut a pasted number silently. A number that does not fit is
-        // refused whole, and the rep is told why.
-        <input
+        // A number that does not fit is refused whole, not cut, and the rep is told why.
+        <TextInput
           inputMode="numeric"
           {...common}
+          maxLength={maxLength(id)}
+          kind="digitsOnly"
           aria-invalid={tooLong}
-          onChange={(e) => {
-            const digits = digitsOf(e.target.value);
-            const over = digits.length > maxLength(id);
-            setTooLong(over);
-            if (over) return;
+          onTooLong={() => setTooLong(true)}
+          onText={(digits) => {
+            setTooLong(false);
             void p.updateOutletMappingDetails(field, digits);
             p.notifyListeners();
           }}
         />
       ) : (
-        <input
+        <TextInput
           inputMode="text"
           maxLength={maxLength(id)}
           {...common}
-          onChange={(e) => {
-            void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value));
+          onText={(text) => {
+            void p.updateOutletMappingDetails(field, text);
             p.notifyListeners();
           }}
         />
@@ -119,7 +117,7 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
   const filled = kind === OutletMappingScreenKind.Reversed || kind === OutletMappingScreenKind.Existing;
   const current = filled ? p.autoFillDropDownValues(id) : '';
   const options = p.getDropDownItems(id);
-  const shown = current !== '' ? current : (selections.get(p)?.[id] ?? '');
+  const shown = p.dropDownValue(field);
   return (
     <label style={box}>
       <Caption field={field} />
@@ -129,9 +127,8 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
         disabled={kind === OutletMappingScreenKind.Existing && current !== ''}
         style={{ ...inputStyle, height: 50, background: '#fff' }}
         onChange={(e) => {
-          const choice = e.target.value;
-          selections.set(p, { ...selections.get(p), [id]: choice });
-          void p.updateOutletMappingDetails(field, choice).then(() => p.notifyListeners());
+          // Drawn again once the form holds the choice, which is what the box then shows.
+          void p.updateOutletMappingDetails(field, e.target.value).then(() => p.notifyListeners());
         }}
       >
         <option value="">{translate('Select')}</option>
@@ -146,13 +143,6 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
       </select>
     </label>
   );
-}
-
-/** What each drop-down last had chosen, so the closed box shows it until the next preparation. */
-const selections = new WeakMap<OutletMappingProvider, Record<string, string>>();
-
-export function clearSelections(p: OutletMappingProvider): void {
-  selections.delete(p);
 }
 
 function DaysControl({ p }: ControlProps) {

@@ -5,6 +5,7 @@
 import type { AlertSink } from '../../../core/network/alert_sink';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { OutletUI } from '../../../models/outlet_ui';
+import { searchedText } from '../../../utils/form_text';
 import { outletTypeForMustDoAction } from '../../location';
 import { OutletType } from '../../outlet';
 import { freshLiveUpdate, type LiveUpdateUI } from '../services/live_update_services';
@@ -169,9 +170,10 @@ export class OutletScreenProvider extends ChangeNotifier {
     }
   }
 
+  /** The outlets whose name or code holds the query, read as searches read it (no outer blanks, ASCII digits). */
   getOutletBasedOnSearchQuery(query: string): void {
     try {
-      this.searchedOutlets = this.deps.outlets.getFilteredOutlet(this.outletType, query, {
+      this.searchedOutlets = this.deps.outlets.getFilteredOutlet(this.outletType, searchedText(query), {
         limit: searchLimit,
         offset: 0,
       });

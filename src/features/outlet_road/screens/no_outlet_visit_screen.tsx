@@ -5,7 +5,8 @@ import type { PostOutcome } from '../../../common/services/post_outcome';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useBusy } from '../../../widgets/use_busy';
 import { ButtonSpinner } from '../../../widgets/loader';
-import { FeedbackKind, others, type OutletActivityProvider } from '../../outlet_visits';
+import { FeedbackKind, otherReasonMaxLength, others, type OutletActivityProvider } from '../../outlet_visits';
+import { TextArea } from '../../../widgets/text_input';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface NoOutletVisitScreenProps {
@@ -72,13 +73,14 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
         <>
           <h3 style={{ margin: '10px 12px 4px', fontSize: 14 }}>{translate('Other Reason')}</h3>
           <div style={{ ...card, maxHeight: 200 }}>
-            <textarea
+            <TextArea
               aria-label={translateAsWritten('Other Reason')}
               value={remark}
+              maxLength={otherReasonMaxLength}
               placeholder={translate('Write here...')}
-              onChange={(event) => {
-                activity.remarkController.text = event.target.value;
-                setRemark(event.target.value);
+              onText={(text) => {
+                activity.remarkController.text = text;
+                setRemark(text);
               }}
               style={{
                 width: '100%',

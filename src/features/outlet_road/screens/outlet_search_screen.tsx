@@ -9,8 +9,12 @@ import { OutletCardView } from '../widgets/outlet_card';
 import { useActionsOfPass, type CardServicesOf } from './outlet_screen';
 import { SearchRuns } from './search_runs';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { searchedText } from '../../../utils/form_text';
+import { TextInput } from '../../../widgets/text_input';
 
 export const minimumSearchLength = 3;
+/** An outlet's name or code is never longer; a longer paste finds nothing anyway. */
+const searchMaxLength = 100;
 
 export interface OutletSearchScreenProps {
   readonly provider: OutletScreenProvider;
@@ -63,7 +67,8 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
 
   const onChange = (value: string) => {
     setText(value);
-    const length = [...value].length;
+    // Counted as searched: blanks around the text make no search of their own.
+    const length = [...searchedText(value)].length;
     if (length >= minimumSearchLength) {
       runs.ask(value);
     } else if (length >= 1) {
@@ -117,12 +122,13 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
           }}
         >
           {!showClear && <Search size={18} aria-hidden="true" color={colors.mutedInk} />}
-          <input
+          <TextInput
             ref={field}
             value={text}
+            maxLength={searchMaxLength}
             aria-label={translateAsWritten('Search outlets')}
             placeholder={translate('search outlets')}
-            onChange={(event) => onChange(event.target.value)}
+            onText={onChange}
             style={{
               flex: 1,
               minWidth: 0,

@@ -4,6 +4,7 @@
  */
 import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import type { Clock } from '../../../core/platform';
+import { cutToLength, postedText, postedTexts } from '../../../utils/form_text';
 import { OutletActivityModelUI } from '../models/outlet_activity_model_ui';
 import { VisitStatusText } from '../models/visit_status';
 import type { OutletActivityRepository } from '../repository/outlet_activity_repository';
@@ -13,6 +14,15 @@ import type { VisitKeys } from './visit_keys';
 import { postedTime } from './visit_time';
 
 export const others = 'Others';
+/**
+ * The most characters of the remark given with "Others". The back end names no length for
+ * "othersResponse"; a reason is a sentence, and 250 is the shared text field's own limit.
+ */
+export const otherReasonMaxLength = 250;
+
+/** The remark as it is stored and posted: kept only with "Others", cleaned and within its limit. */
+const othersRemark = (option: string, remark: string): string =>
+  option === others ? postedText(cutToLength(remark, otherReasonMaxLength)) : '';
 /** The answers that mean the back end holds the reason (409: it already did). */
 const feedbackSent = new Set([200, 201, 409]);
 export const FeedbackKind = { noOrder: 'No Order', noVisit: 'No Visit' } as const;
@@ -54,7 +64,7 @@ export class OutletActivityServices {
       lastModifiedTime: this.deps.clock.now(),
       noVisitResponse: stored?.noVisitResponse ?? '',
       noOrderResponse: option,
-      othersResponse: option === others ? remark : '',
+      othersResponse: othersRemark(option, remark),
     });
     this.save(row);
     return this.postNoOrderFeedback(row, location);
@@ -73,7 +83,7 @@ export class OutletActivityServices {
       lastModifiedTime: this.deps.clock.now(),
       noVisitResponse: option,
       noOrderResponse: '',
-      othersResponse: option === others ? remark : '',
+      othersResponse: othersRemark(option, remark),
     });
     this.save(row);
     return this.postNoVisitFeedback(row, location);
@@ -125,7 +135,7 @@ export class OutletActivityServices {
     response: string,
   ): Promise<PostOutcome> {
     const loginId = this.deps.loginId();
-    const body = {
+    const body = postedTexts({
       outletCode: row.outletCode,
       extendedAttributes: {
         feedbackType,
@@ -138,7 +148,7 @@ export class OutletActivityServices {
       referenceNumber: this.deps.keys.next(loginId),
       startTime: postedTime(this.deps.clock.now()),
       loginId,
-    };
+    });
     try {
       const answer = await this.deps.network.post(outletActivityPath, JSON.stringify(body));
       return postOutcome(answer.status, feedbackSent);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
 import { digitsOf } from '../../../utils/digits';
 import { translate } from '../../../core/translations/app_locale';
+import { TextInput } from '../../../widgets/text_input';
 
 export function OtpInput({
   length,
@@ -34,7 +35,7 @@ export function OtpInput({
   return (
     <div role="group" aria-label="OTP" style={{ display: 'flex', gap: 4, justifyContent: 'center' }}>
       {digits.map((digit, index) => (
-        <input
+        <TextInput
           key={index}
           ref={(element) => {
             boxes.current[index] = element;
@@ -44,8 +45,10 @@ export function OtpInput({
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           disabled={disabled}
           value={digit}
-          onChange={(e) => {
-            const value = e.target.value;
+          // A whole code may come into one box, and spreads over the boxes from it.
+          maxLength={length + 1}
+          kind="digitsOnly"
+          onText={(value) => {
             // A second digit typed into a full box replaces the one it held.
             enter(index, digit !== '' && value.length === 2 ? value.replace(digit, '') : value);
           }}

@@ -12,6 +12,7 @@ import type { AdditionalMobileNumberUI } from '../services/additional_mobile_num
 import { KnowMoreLink, type KnowMoreSection } from './know_more';
 import { fieldInput, LabelledField, useReleaseOnTextFieldEvent } from './profile_fields';
 import { digitsOf } from '../../../utils/digits';
+import { TextInput } from '../../../widgets/text_input';
 
 export interface MobileMetaDataUpdateProps {
   readonly editIcon: boolean;
@@ -61,7 +62,7 @@ export function MobileMetaDataUpdate({
           ) : undefined
         }
       >
-        <input
+        <TextInput
           id={id}
           ref={input}
           value={text}
@@ -69,9 +70,10 @@ export function MobileMetaDataUpdate({
           inputMode="numeric"
           enterKeyHint="done"
           maxLength={10}
-          onChange={(e) => {
+          kind="digitsOnly"
+          onText={(typed) => {
             if (!enabled) return;
-            const value = digitsOf(e.target.value).slice(0, 10);
+            const value = digitsOf(typed).slice(0, 10);
             setText(value);
             onChange(entry, value);
           }}

@@ -15,6 +15,7 @@ import { useBusy } from '../../../widgets/use_busy';
 import { KnowMoreLink, type KnowMoreSection } from './know_more';
 import { fieldInput, LabelledField, Spinner, useReleaseOnTextFieldEvent } from './profile_fields';
 import { digitsOf } from '../../../utils/digits';
+import { TextInput } from '../../../widgets/text_input';
 
 export const mobileTexts = {
   taken: 'entered_mobile_number_is_already_registered_with_another_user_please_try_with_a_different_number',
@@ -134,7 +135,7 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
               {code[i] ?? ''}
             </span>
           ))}
-          <input
+          <TextInput
             id={id}
             ref={input}
             aria-label="OTP"
@@ -142,7 +143,9 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
             inputMode="numeric"
             autoComplete="one-time-code"
             value={code}
-            onChange={(e) => setCode(digitsOnly(e.target.value, 6))}
+            maxLength={6}
+            kind="digitsOnly"
+            onText={(text) => setCode(digitsOnly(text, 6))}
             style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
           />
         </label>
@@ -281,14 +284,15 @@ export function MobileUpdate({ registeredNumber, onVerified, onTyped, services }
           )
         }
       >
-        <input
+        <TextInput
           id={id}
           ref={input}
           value={text}
           inputMode="numeric"
           enterKeyHint="done"
           maxLength={10}
-          onChange={(e) => change(e.target.value)}
+          kind="digitsOnly"
+          onText={change}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               typed.current = text;

@@ -1,10 +1,11 @@
 /** The small pieces of the profile screens: fields, rows, the photo header and the editable screens' bar. */
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ArrowLeft, Camera, Check, CircleAlert, UserRound } from 'lucide-react';
 import { bareButton, colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput } from '../../../widgets/text_input';
 
 export const fieldBox: CSSProperties = {
   position: 'relative',
@@ -113,6 +114,7 @@ export function NameUpdate({
   const translate = useTranslate();
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
+  const [name, setName] = useState(initialName);
   useReleaseOnTextFieldEvent(input);
   return (
     <LabelledField
@@ -122,13 +124,16 @@ export function NameUpdate({
         <span style={{ color: GlobalVariables.primaryColor.toCss(), fontSize: 13 }}>{translate('edit')}</span>
       }
     >
-      <input
+      <TextInput
         id={id}
         ref={input}
-        defaultValue={initialName}
+        value={name}
         maxLength={30}
         enterKeyHint="done"
-        onChange={(e) => onChange(e.target.value)}
+        onText={(text) => {
+          setName(text);
+          onChange(text);
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}

@@ -4,6 +4,7 @@
  * real keeps its ".0" and an integer has none.
  */
 import { formatPattern } from '../../../utils/date_format';
+import { postedText } from '../../../utils/form_text';
 import { numberToText } from '../../../utils/number_text';
 import { real, type JsonMap } from '../../order_placement';
 import {
@@ -79,7 +80,7 @@ export function stockReturnLine(
       price: real(product.packMrp),
       ReferenceNo: context.loginId,
       returnReason: row.reasonV1,
-      invoiceNumber: row.invoiceV1,
+      invoiceNumber: postedText(row.invoiceV1),
       amount: real(times(product.packMrp, quantity)),
       channel: outlet.channel,
       returnReasonCode: 'Q03',

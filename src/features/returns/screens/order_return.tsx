@@ -25,6 +25,8 @@ import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnButton } from '../widgets/return_controls';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -34,7 +36,7 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
   const [text, setText] = useState(returns.searchString);
   const search = (value: string) => {
     returns.setSearchString(value);
-    void list.fetchProductData(0, { replace: true, searchText: value });
+    void list.fetchProductData(0, { replace: true, searchText: searchedText(value) });
   };
   const onPhrase = (words: string) => {
     const phrase = words.trim();
@@ -80,14 +82,15 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
       }}
     >
       <Search size={20} color={colors.textMuted} aria-hidden />
-      <input
+      <TextInput
         type="search"
         aria-label={translateAsWritten('Search products')}
         placeholder={services.translate('Search')}
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          search(event.target.value);
+        maxLength={searchTextLength}
+        onText={(typed) => {
+          setText(typed);
+          search(typed);
         }}
         style={{
           flex: '1 1 auto',

@@ -24,6 +24,7 @@ import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnChangeQtyBtn, OrderReturnEditBtn } from '../widgets/return_controls';
 import { translate } from '../../../core/translations/app_locale';
+import { postedText } from '../../../utils/form_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -117,7 +118,7 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
           </div>
           {modes.twoQuantity && (
             <>
-              {line('Invoice: ', card.invoice)}
+              {line('Invoice: ', postedText(card.invoice))}
               {line('MRP: ', card.mrp)}
               {line('Reference : ', services.loginId())}
               {card.csQty !== '' && line('Qty CS: ', card.csQty)}

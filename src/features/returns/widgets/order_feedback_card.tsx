@@ -7,6 +7,7 @@ import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import type { ProductUI } from '../../../models/product_ui';
 import { CatalogueImage } from '../../ordering_controls';
 import { returnPictures } from '../screens/return_pictures';
+import { TextInput, noteTextLength } from '../../../widgets/text_input';
 
 export const feedbackReasons = [
   'No Budget',
@@ -40,6 +41,7 @@ export function OrderFeedbackCard({
   const t = useTranslate();
   const [selected, setSelected] = useState<string | null>(null);
   const [sold, setSold] = useState(false);
+  const [reason, setReason] = useState('');
   const others = selected === 'Others';
   return (
     <article
@@ -115,6 +117,8 @@ export function OrderFeedbackCard({
           onChange={(event) => {
             const reason = event.target.value;
             setSelected(reason);
+            // The reason given is now the one chosen: a reason typed before is no longer the card's.
+            setReason('');
             onReason(product.batchCode, reason);
           }}
           style={{ width: '100%', marginTop: 4, padding: '6px 8px', fontSize: fontSizes.label }}
@@ -129,10 +133,15 @@ export function OrderFeedbackCard({
           ))}
         </select>
         {others && (
-          <input
+          <TextInput
             aria-label={t('Enter Reason')}
             placeholder={t('Enter Reason')}
-            onChange={(event) => onReason(product.batchCode, event.target.value)}
+            value={reason}
+            maxLength={noteTextLength}
+            onText={(text) => {
+              setReason(text);
+              onReason(product.batchCode, text);
+            }}
             style={{ width: '100%', boxSizing: 'border-box', marginTop: 6, padding: '6px 8px' }}
           />
         )}

@@ -8,6 +8,7 @@ import { returnUI, type ReturnUI } from '../models/return_ui';
 import { noZeroFormatter } from '../return_modes';
 import { useReturnServices } from '../return_services';
 import { translate } from '../../../core/translations/app_locale';
+import { TextInput } from '../../../widgets/text_input';
 
 type TextKey = 'csQty' | 'pcQty' | 'invoice' | 'mrp';
 
@@ -81,12 +82,14 @@ export function OrderReturnInventoryCard({
         <span style={{ flex: '0 0 40%', fontSize: fontSizes.small, color: colors.textSecondary }}>
           {label}
         </span>
-        <input
+        <TextInput
           aria-label={label}
           inputMode={digits ? 'numeric' : 'text'}
           disabled={!reasonChosen}
           value={fields[key]}
-          onChange={(event) => change(key, event.target.value, max, digits)}
+          maxLength={max}
+          kind={digits ? 'digits' : 'text'}
+          onText={(text) => change(key, text, max, digits)}
           style={fieldStyle}
         />
       </label>

@@ -11,6 +11,7 @@ import { OrderReturnProvider } from '../provider/order_return_provider';
 import { noZeroFormatter, type ReturnUnit } from '../return_modes';
 import { useReturnServices } from '../return_services';
 import { translate } from '../../../core/translations/app_locale';
+import { TextInput } from '../../../widgets/text_input';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -154,12 +155,14 @@ export function OrderReturnChangeQtyBtn({
         >
           <Minus size={16} aria-hidden />
         </button>
-        <input
+        <TextInput
           aria-label={translate('{unit} quantity', { unit })}
           inputMode="numeric"
           value={shown}
-          onChange={(event) => {
-            const next = noZeroFormatter(shown, event.target.value, 3);
+          maxLength={3}
+          kind="digits"
+          onText={(text) => {
+            const next = noZeroFormatter(shown, text, 3);
             if (next !== shown) void returns.changeUOMQty(skuCode, outletCode, next, unit);
           }}
           style={{ width: 40, textAlign: 'center', fontSize: fontSizes.label, padding: '3px 0' }}

@@ -9,8 +9,8 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { useSalesRepApp } from '../sales_rep_wiring';
-import { asciiDigits } from '../../../utils/digits';
 import { useBusy } from '../../../widgets/use_busy';
+import { TextInput } from '../../../widgets/text_input';
 
 export interface EditInformationValues {
   readonly themeColor: string;
@@ -81,12 +81,13 @@ function Field({
   return (
     <label style={{ display: 'block', marginBottom: 14 }}>
       <span style={{ display: 'block', fontSize: 12, color: '#5c5c5c', marginBottom: 4 }}>{t(label)}</span>
-      <input
+      <TextInput
         value={value}
         readOnly={!editable}
         inputMode={editable ? 'tel' : 'text'}
-        maxLength={editable ? 10 : undefined}
-        onChange={(e) => onChange?.(asciiDigits(e.target.value))}
+        maxLength={10}
+        kind="digits"
+        onText={(text) => onChange?.(text)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{

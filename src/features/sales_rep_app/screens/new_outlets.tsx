@@ -32,6 +32,7 @@ import { PageBar } from './page_bar';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
 import { assetUrl } from '../../../common/asset_url';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput } from '../../../widgets/text_input';
 
 const primary = () => GlobalVariables.primaryColor.toCss();
 
@@ -391,17 +392,7 @@ export function FillOutletDetailsForm() {
       >
         {`${t(label)} *`}
       </span>
-      <input
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          height: 44,
-          padding: '0 56px 0 12px',
-          border: '1px solid #9e9e9e',
-          borderRadius: 4,
-          fontWeight: 600,
-        }}
-      />
+      <DetailInput />
       <span style={{ position: 'absolute', right: 12, top: 13, fontSize: 12, color: app.themeColor() }}>
         {t('Edit')}
       </span>
@@ -574,5 +565,29 @@ export function OutletMappingHome({ outlet }: { outlet: Dummy_data | null }) {
         </div>
       )}
     </div>
+  );
+}
+
+/** The most characters of a detail typed on the new outlet's sheet, which sends nothing: a name or number. */
+const detailMaxLength = 100;
+
+/** A detail field of the sheet: it keeps what is typed while the sheet is open. */
+function DetailInput() {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      value={text}
+      maxLength={detailMaxLength}
+      onText={setText}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        height: 44,
+        padding: '0 56px 0 12px',
+        border: '1px solid #9e9e9e',
+        borderRadius: 4,
+        fontWeight: 600,
+      }}
+    />
   );
 }

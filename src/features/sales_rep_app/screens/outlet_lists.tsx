@@ -12,6 +12,8 @@ import { useSalesRepApp } from '../sales_rep_wiring';
 import { SingleOutletScreen } from '../widgets/single_outlet_screen';
 import { SalesRepTopTileScreen } from '../widgets/sales_rep_top_tile_screen';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 export interface SalesRepSearchScreenProps {
   readonly themeColor: string;
@@ -36,9 +38,11 @@ export function SalesRepSearchScreen({
   const [focused, setFocused] = useState(false);
   const change = (q: string) => {
     setText(q);
-    (todayFilter === undefined ? app.allOutlets : app.todayOutlets).filterOutlets(q);
-    if (orderFilter !== undefined) app.orderHistory.filterOrderHistory(q);
-    if (existingOutletFilter !== undefined) app.existingOutlets.filterExistingOutlets(q);
+    // Searched as every search reads a text: no outer blanks, native digits in ASCII.
+    const searched = searchedText(q);
+    (todayFilter === undefined ? app.allOutlets : app.todayOutlets).filterOutlets(searched);
+    if (orderFilter !== undefined) app.orderHistory.filterOrderHistory(searched);
+    if (existingOutletFilter !== undefined) app.existingOutlets.filterExistingOutlets(searched);
   };
   return (
     <label
@@ -55,12 +59,13 @@ export function SalesRepSearchScreen({
       }}
     >
       <Search size={18} color="#757575" aria-hidden="true" />
-      <input
+      <TextInput
         type="search"
         aria-label={t('Search Outlet')}
         placeholder={t('Search Outlet')}
         value={text}
-        onChange={(e) => change(e.target.value)}
+        maxLength={searchTextLength}
+        onText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{

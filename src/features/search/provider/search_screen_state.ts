@@ -2,6 +2,7 @@ import type { Clock, SpeechRecognizer, TimerHandle } from '../../../core/platfor
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { ProductUI } from '../../../models/product_ui';
 import { SearchController } from './search_controller';
+import { searchedText } from '../../../utils/form_text';
 
 export const searchDebounceMs = 300;
 export const morePagesDelayMs = 500;
@@ -137,7 +138,8 @@ export class SearchScreenState extends ChangeNotifier {
   async fetchProducts(source = ''): Promise<void> {
     const seq = ++this.sequence;
     const current = this.deps.searchText.text;
-    const trimmed = current.trim();
+    // Read as every search reads it: no outer blanks, native digits in ASCII.
+    const trimmed = searchedText(current);
     try {
       if (current.length > 2) await this.deps.addSearchHistory(trimmed);
       if (current !== '') {

@@ -10,6 +10,7 @@ import { useSearchServices } from '../search_services';
 import { SearchScreenLayout } from '../widgets/landing_blocks';
 import { assetUrl } from '../../../common/asset_url';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 /** The field's hint: the catalogue size once it is above 10 products. */
 export function searchHint(
@@ -128,7 +129,7 @@ export function SearchScreen() {
         >
           {state.showSearchIcon && <Search size={16} aria-hidden />}
           {/* A text field, not the browser's search field: the clear button below is the only "×". */}
-          <input
+          <TextInput
             ref={field}
             type="text"
             role="searchbox"
@@ -136,7 +137,8 @@ export function SearchScreen() {
             aria-label={translateAsWritten('Search products')}
             placeholder={searchHint(total, translate)}
             value={state.text}
-            onChange={(e) => state.onTextChanged(e.target.value)}
+            maxLength={searchTextLength}
+            onText={(text) => state.onTextChanged(text)}
             style={{ flex: 1, border: 0, padding: 8, outline: 'none' }}
           />
           {state.showClear && (

@@ -12,8 +12,12 @@ import type { AddProductFormFields } from './add_product_form';
 import { AddProductsProvider } from './add_products_provider';
 import { productFormTexts } from './product_form_submit';
 import { useShownText } from '../widgets/shown_text';
+import { TextInput } from '../../../widgets/text_input';
 
 const grey = '#707070';
+
+/** More than the two digits a return window takes, so that a third is refused with a word, not cut. */
+const returnWindowTyped = 10;
 
 export function FieldError({ text }: { readonly text: string }) {
   const t = useShownText();
@@ -191,12 +195,15 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
         >
           <CalendarDays size={20} aria-hidden="true" />
           <span>{t('Return Window')}</span>
-          <input
+          <TextInput
             aria-label={t('Return Window')}
             inputMode="numeric"
             value={form.getReturnWindow()}
-            onChange={(e) => {
-              const days = wholeDays(e.target.value);
+            // Counted by wholeDays, which refuses more than two digits with a word.
+            maxLength={returnWindowTyped}
+            kind="digitsOnly"
+            onText={(typed) => {
+              const days = wholeDays(typed);
               setTooLong(days === null);
               if (days !== null) form.setReturnWindow(days);
             }}

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ChevronDown, Pencil, Plus, TrendingUp } from 'lucide-react';
 import { brandRed } from '../widgets/ondc_controls';
 import { useShownText } from '../widgets/shown_text';
+import { TextInput, noteTextLength } from '../../../widgets/text_input';
 
 export function EditableTextField({ label }: { readonly label: string }) {
   const t = useShownText();
@@ -14,12 +15,12 @@ export function EditableTextField({ label }: { readonly label: string }) {
     <div style={{ display: 'grid', gap: 4 }}>
       <span style={{ fontSize: 12, fontWeight: 500 }}>{t(label)}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <input
+        <TextInput
           aria-label={t(label)}
           placeholder={t('HintText')}
           value={value}
-          maxLength={250}
-          onChange={(e) => setValue(e.target.value)}
+          maxLength={noteTextLength}
+          onText={setValue}
           style={{
             width: 45,
             height: 30,

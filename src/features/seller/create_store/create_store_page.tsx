@@ -18,7 +18,7 @@ import {
   storeDays,
   type Flag,
 } from './create_store_provider';
-import { namingFields, withoutBidiControls } from '../../../utils/form_text';
+import { namingFields } from '../../../utils/form_text';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';
 import { settings } from '../../../core/settings';
@@ -33,8 +33,8 @@ const LazyStoreMap = lazyScreen<StoreMapProps>(
 );
 import { StoreTime, StoreTimingsProvider } from './store_timings_provider';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
-import { asciiDigits } from '../../../utils/digits';
 import { useShownText } from '../widgets/shown_text';
+import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 const red = OndcVariables.primaryColorONDC;
 const numberInput = /^\d+\.?\d{0,2}$/;
@@ -134,16 +134,15 @@ function CreateStoreTextField({
       >
         {`${t(details.caption)} *`}
       </p>
-      <textarea
+      <TextArea
         aria-label={t(details.caption)}
         rows={1}
         value={text}
         placeholder={details.hint === undefined ? undefined : t(details.hint)}
         inputMode={details.number ? 'decimal' : 'text'}
-        maxLength={details.maxCharacters}
-        onChange={(e) => {
-          // As the shared seller field: a direction control would make the name read backwards.
-          const next = details.number ? asciiDigits(e.target.value) : withoutBidiControls(e.target.value);
+        maxLength={details.maxCharacters ?? noteTextLength}
+        kind={details.number ? 'digits' : 'text'}
+        onText={(next) => {
           // A number box takes only digits with at most one point and two decimals.
           if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);

@@ -15,9 +15,12 @@ import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
 import { getPopupHeight, kycFailed, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
 import { useShownText } from '../widgets/shown_text';
-import { withoutBidiControls } from '../../../utils/form_text';
+import { TextArea } from '../../../widgets/text_input';
 
 const brand = OndcVariables.primaryColorONDC;
+
+/** The KYC back end names no field lengths; a name, bank, branch or number of its form fits in 100. */
+const kycFieldMaxLength = 100;
 
 function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) {
   const t = useShownText();
@@ -29,12 +32,12 @@ function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) 
       <label style={{ color: '#707070', fontSize: 12 }}>
         {label}
         {detail.isMandatory ? ' *' : ''}
-        <textarea
+        <TextArea
           aria-label={label}
           rows={1}
           value={text}
-          onChange={(e) => {
-            const typed = withoutBidiControls(e.target.value);
+          maxLength={kycFieldMaxLength}
+          onText={(typed) => {
             setText(typed);
             detail.onChanged(typed);
           }}

@@ -15,6 +15,7 @@ import {
   type SellerProductUI,
 } from './search_screen_ondc_state';
 import { useShownText } from '../widgets/shown_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 export const countLine = (count: number, t: (text: string) => string = (text) => text) =>
   `${count} ${t(count === 1 ? 'Product' : 'Products')}`;
@@ -169,12 +170,13 @@ export function SearchScreenONDC({
           }}
         >
           {state.showMagnifier && <Search size={18} color="#9E9E9E" aria-hidden="true" />}
-          <input
+          <TextInput
             ref={field}
             aria-label={t('Search products')}
             placeholder={t('Search products...')}
             value={state.text}
-            onChange={(e) => state.onTextChanged(e.target.value)}
+            maxLength={searchTextLength}
+            onText={(text) => state.onTextChanged(text)}
             style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 14, background: 'none' }}
           />
         </label>

@@ -1,6 +1,7 @@
 import type { Clock, TimerHandle } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { ProductUI } from '../../../models/product_ui';
+import { searchedText } from '../../../utils/form_text';
 
 export const sellerSearchDebounceMs = 300;
 
@@ -153,7 +154,7 @@ export class SearchScreenONDCState extends ChangeNotifier {
 
   async fetch(): Promise<void> {
     const seq = ++this.sequence;
-    const search = this.deps.searchText.text.trim();
+    const search = searchedText(this.deps.searchText.text);
     if (search !== '') {
       this.showClose = true;
       this.showMagnifier = false;

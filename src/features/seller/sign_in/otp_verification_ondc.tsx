@@ -14,6 +14,7 @@ import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { OtpCountdown, countdownStart, countdownText } from './otp_countdown';
 import { otpBackRoute, signInTexts } from './sign_in_texts';
 import { useShownText } from '../widgets/shown_text';
+import { TextInput } from '../../../widgets/text_input';
 
 const otpLength = 6;
 
@@ -50,13 +51,14 @@ function OtpBoxes({ value, onChange }: { value: string; onChange: (value: string
           {value[i] ?? ''}
         </span>
       ))}
-      <input
+      <TextInput
         aria-label="OTP"
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={otpLength}
+        kind="digitsOnly"
         value={value}
-        onChange={(e) => onChange(digitsOnly(e.target.value, otpLength))}
+        onText={(text) => onChange(digitsOnly(text, otpLength))}
         style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', fontSize: 16 }}
       />
     </label>

@@ -1,8 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
-import { asciiDigits } from '../../../utils/digits';
-import { cutToLength, withoutBidiControls } from '../../../utils/form_text';
 import { useShownText } from './shown_text';
+import { TextArea } from '../../../widgets/text_input';
 
 const numberText = /^\d+\.?\d{0,2}$/;
 
@@ -48,7 +47,7 @@ export function CustomTextFieldONDC({
   );
   const number = keyboardType === 'number';
   return (
-    <textarea
+    <TextArea
       id={id}
       ref={field}
       aria-label={label}
@@ -57,10 +56,9 @@ export function CustomTextFieldONDC({
       rows={maxLines}
       value={text}
       inputMode={number ? 'decimal' : 'text'}
-      onChange={(e) => {
-        const next = number
-          ? asciiDigits(e.target.value)
-          : cutToLength(withoutBidiControls(e.target.value), maxCharacters);
+      maxLength={maxCharacters}
+      kind={number ? 'digits' : 'text'}
+      onText={(next) => {
         if (number && next !== '' && !numberText.test(next)) return;
         setText(next);
         onChanged(next);

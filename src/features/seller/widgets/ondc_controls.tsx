@@ -5,6 +5,7 @@ import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { digitsOf } from '../../../utils/digits';
 import { useShownText } from './shown_text';
+import { TextInput, type TextInputProps } from '../../../widgets/text_input';
 
 export const brandRed = OndcVariables.primaryColorONDC;
 export const paleRed = '#FF9696';
@@ -83,10 +84,16 @@ interface FieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly inputMode?: 'tel' | 'text' | 'email' | 'numeric';
-  readonly type?: string;
+  readonly type?: TextInputProps['type'];
   readonly maxLength?: number;
   readonly testKey?: string;
 }
+
+/** A number's field: its digits alone count, so letters typed between them never take its room. */
+const numberKeyboard = (field: FieldProps) => field.inputMode === 'tel' || field.inputMode === 'numeric';
+
+/** A seller form's field that names no length of its own: the seller back end names none either. */
+const fieldMaxLength = 100;
 
 function useFocusBorder(): [CSSProperties, { onFocus(): void; onBlur(): void }] {
   const [focused, setFocused] = useState(false);
@@ -121,7 +128,7 @@ export function CustomFormField({
       <label htmlFor={id} style={{ color: grey, fontSize: 14 }}>
         {t(caption)}
       </label>
-      <input
+      <TextInput
         id={id}
         data-key={field.testKey}
         aria-label={t(hint)}
@@ -129,9 +136,10 @@ export function CustomFormField({
         value={field.value}
         inputMode={field.inputMode}
         type={field.type ?? 'text'}
-        maxLength={field.maxLength}
+        maxLength={field.maxLength ?? fieldMaxLength}
+        kind={numberKeyboard(field) ? 'digitsOnly' : 'text'}
         enterKeyHint="done"
-        onChange={(e) => field.onChange(e.target.value)}
+        onText={field.onChange}
         style={{ ...inputStyle, ...border }}
         {...focus}
       />
@@ -163,14 +171,15 @@ export function CustomFormField2({ label, ...field }: FieldProps & { readonly la
       >
         {t(label)}
       </label>
-      <input
+      <TextInput
         id={id}
         data-key={field.testKey}
         value={field.value}
         inputMode={field.inputMode}
         type={field.type ?? 'text'}
-        maxLength={field.maxLength}
-        onChange={(e) => field.onChange(e.target.value)}
+        maxLength={field.maxLength ?? fieldMaxLength}
+        kind={numberKeyboard(field) ? 'digitsOnly' : 'text'}
+        onText={field.onChange}
         style={{ ...inputStyle, ...border }}
         onFocus={() => {
           setFocused(true);

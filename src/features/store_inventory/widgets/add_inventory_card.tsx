@@ -16,6 +16,7 @@ import { cardOfRow, emptyTexts, inventoryUI, textsOf, type InventoryTexts } from
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { translate } from '../../../core/translations/app_locale';
+import { TextInput } from '../../../widgets/text_input';
 
 export const inventoryAlerts = {
   batchExpiry: 'Batch code already exists with a different expiry date!',
@@ -132,14 +133,16 @@ export function AddInventoryCard({
   const label = (text: string) => (
     <span style={{ fontSize: fontSizes.small, color: colors.textSecondary, fontWeight: 600 }}>{t(text)}</span>
   );
-  const numberField = (text: string, value: string, change: (typed: string) => void) => (
+  const numberField = (text: string, value: string, max: number, change: (typed: string) => void) => (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       {label(text)}
-      <input
+      <TextInput
         aria-label={text}
         inputMode="numeric"
         value={value}
-        onChange={(event) => change(event.target.value)}
+        maxLength={max}
+        kind="digits"
+        onText={change}
         style={fieldStyle}
       />
     </label>
@@ -174,14 +177,15 @@ export function AddInventoryCard({
         )}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md }}>
-        {numberField('INVENTORY QTY (CS)', fields.csQty, (v) => changeQuantity('csQty', v))}
-        {numberField('INVENTORY QTY (PC)', fields.pcQty, (v) => changeQuantity('pcQty', v))}
+        {numberField('INVENTORY QTY (CS)', fields.csQty, 4, (v) => changeQuantity('csQty', v))}
+        {numberField('INVENTORY QTY (PC)', fields.pcQty, 4, (v) => changeQuantity('pcQty', v))}
         <label style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           {label('BATCH CODE')}
-          <input
+          <TextInput
             aria-label={translateAsWritten('BATCH CODE')}
             value={refusedBatch ?? fields.batchCode}
-            onChange={(event) => changeBatch(event.target.value)}
+            maxLength={15}
+            onText={changeBatch}
             style={fieldStyle}
           />
         </label>
@@ -219,7 +223,7 @@ export function AddInventoryCard({
             {fields.remainingShelfLife}
           </span>
         </div>
-        {numberField('MRP', fields.mrp, changeMrp)}
+        {numberField('MRP', fields.mrp, 7, changeMrp)}
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { useBusy } from '../../../widgets/use_busy';
 import type { StepStatus } from '../promo/consumer_promo_provider';
 import type { PromoServices } from '../promo/promo_services';
 import { translateAsWritten, translateLabel } from '../../../core/translations/label_text';
+import { TextInput } from '../../../widgets/text_input';
 
 const OK = () => translate('OK').toUpperCase();
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -141,6 +142,9 @@ const timedOut = () => (
   </TwoLines>
 );
 
+/** The back end names no length for a promo code; printed codes are short. */
+const promoCodeMaxLength = 30;
+
 function EnterPromoCode({ services }: { services: PromoServices }) {
   const translateText = useTranslate();
   const [code, setCode] = useState('');
@@ -199,11 +203,12 @@ function EnterPromoCode({ services }: { services: PromoServices }) {
     <section style={column}>
       {picture(Tag)}
       <TwoLines first="Promo Code" second="Enter Promo Code Below" />
-      <input
+      <TextInput
         aria-label={translateText('Promo Code')}
         placeholder={translateText('Enter Here')}
         value={code}
-        onChange={(e) => setCode(e.target.value)}
+        maxLength={promoCodeMaxLength}
+        onText={setCode}
         style={{
           width: '80%',
           maxWidth: 420,

@@ -7,12 +7,13 @@ import { CustomTextField } from '../../../widgets/custom_text_field';
 import { LanguageDropDown } from '../../../widgets/language_drop_down';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
-import { TextController } from '../../../widgets/text_controller';
+import { TextController, useControllerText } from '../../../widgets/text_controller';
 import { CameraWidget } from '../../media';
 import type { HelpDeskServices } from '../helpdesk/help_desk_services';
 import { photoUploadFailed, type SupportRecord } from '../helpdesk/helpdesk_service';
 import { Heading, HelpDeskActionBar, SendButton, UserDetails } from '../widgets/help_desk_parts';
 import { postedText } from '../../../utils/form_text';
+import { TextInput } from '../../../widgets/text_input';
 
 // Hindi only: the dialog looks its message up again, and an English entry would drop the added full stop.
 export const complaintRegistered = 'Complaint has been successfully registered';
@@ -47,11 +48,15 @@ const textOf = (value: unknown): string =>
       ? String(value)
       : '';
 
+/** The store name a rep types is sent as the outlet code, which is a short code. */
+const outletCodeMaxLength = 30;
+
 function NewComplaintScreen({ services, onSent }: { services: HelpDeskServices; onSent: () => void }) {
   const translateText = useTranslate();
   const provider = useNotifier(services.provider);
   const description = useMemo(() => new TextController(), []);
   const storeName = useMemo(() => new TextController(), []);
+  const storeNameText = useControllerText(storeName);
   const { config, helpdesk } = services;
   const salesRep = services.appType() === 'SFA';
   useEffect(() => {
@@ -108,12 +113,13 @@ function NewComplaintScreen({ services, onSent }: { services: HelpDeskServices; 
       {salesRep && (
         <>
           <Heading title="Store Name" />
-          <input
+          <TextInput
             aria-label={translateText('Store Name')}
-            defaultValue=""
-            onChange={(e) => {
-              storeName.text = e.target.value;
-              provider.setStoreName(e.target.value.trim());
+            value={storeNameText}
+            maxLength={outletCodeMaxLength}
+            onText={(text) => {
+              storeName.text = text;
+              provider.setStoreName(text.trim());
             }}
             style={{
               width: '100%',

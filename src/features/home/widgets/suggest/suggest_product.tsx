@@ -7,6 +7,8 @@ import { translateAsWritten } from '../../../../core/translations/label_text';
 import { useBusy, useMounted } from '../../../../widgets/use_busy';
 import { dismissible, type OpenDialog } from '../../../../common/dialogs/dialog_stack';
 import { useOwnedDialogs } from '../../../../common/dialogs/owned_dialogs';
+import { TextArea, noteTextLength } from '../../../../widgets/text_input';
+import { postedText } from '../../../../utils/form_text';
 
 /** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
 export interface SuggestionPoster {
@@ -88,9 +90,10 @@ function SuggestSheet({ dialog, api }: { dialog: OpenDialog; api: SuggestionPost
   const mounted = useMounted();
   const [sending, run] = useBusy();
   const send = async () => {
-    if (text === '') return;
+    const suggestion = postedText(text);
+    if (suggestion === '') return;
     setFailed(false);
-    const result = await api.productActivityApi(text);
+    const result = await api.productActivityApi(suggestion);
     if (!mounted()) return;
     if (result === 'success') dialog.close(true);
     else setFailed(true);
@@ -100,12 +103,13 @@ function SuggestSheet({ dialog, api }: { dialog: OpenDialog; api: SuggestionPost
       <p style={{ margin: 0, fontSize: 14 }}>
         {t("Didn't find what you were looking for? Please Suggest the products")}
       </p>
-      <textarea
+      <TextArea
         aria-label={t('Enter the name of the products you would like to see on this app')}
         placeholder={t('Enter the name of the products you would like to see on this app')}
         rows={5}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        maxLength={noteTextLength}
+        onText={setText}
         style={{
           border: 'none',
           padding: 10,
