@@ -4,6 +4,7 @@
  */
 import { useEffect, useState, type MouseEvent } from 'react';
 import { RouterProvider } from 'react-router';
+import { SnackBarHost, SnackBarMessages } from './common/shell/snack_bar';
 import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
 import { AppLifecycleLoader } from './app_lifecycle_loader';
@@ -91,14 +92,6 @@ async function handleInitialUri(preferences: Preferences, link: string | null): 
   if (link !== null && link !== '') await preferences.setString(missedDeepLinkKey, link);
 }
 
-/** Until the shared snack bar exists, short notices go to the page's live region. */
-const snackBar = {
-  showSnackBar(text: string): void {
-    const region = document.getElementById('snack-bar');
-    if (region) region.textContent = text;
-  },
-};
-
 /** Resolves services at each use, so a start-up retry's fresh registrations are the ones used. */
 function buildShell(
   locator: Locator,
@@ -106,7 +99,7 @@ function buildShell(
   platform: Platform,
   navigator: AppNavigator,
   services: ShellServices,
-): AppShell {
+): AppShell & { readonly snackBar: SnackBarMessages } {
   const get = <T,>(type: ServiceType<T>): T => locator.get(type);
   const syncController = services.syncController ?? new ImmediateSync();
   const hooks = assembledHooks(assembly, get);
@@ -136,7 +129,7 @@ function buildShell(
   return {
     navigator,
     platform,
-    snackBar,
+    snackBar: new SnackBarMessages(() => locator.get(Clock)),
     get clock() {
       return locator.get(Clock);
     },
@@ -289,6 +282,14 @@ function buildParts(
     },
     debugLog: (message) => platform.logger.debug(message),
   });
+  // A message belongs to the screen that raised it: the next screen opens without it.
+  const snackBar = shell.snackBar;
+  let shownKey = router.state.location.key;
+  router.subscribe((state) => {
+    if (state.location.key === shownKey) return;
+    shownKey = state.location.key;
+    snackBar.dismiss();
+  });
   // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
   if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
@@ -343,7 +344,7 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
                 </FailureReportProvider>
                 <ToastHost />
               </SignInServicesProvider>
-              <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
+              <SnackBarHost messages={parts.shell.snackBar} />
             </AppLifecycleLoader>
           </div>
         </SlotsProvider>

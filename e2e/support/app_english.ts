@@ -78,7 +78,7 @@ const ownPhrases = [...ownEnglish]
   .filter((text) => text.split(' ').length >= 3 && !backEndNames.has(text))
   .map((text) => ` ${text} `);
 
-function isOwnEnglish(shown: string): boolean {
+export function isOwnEnglish(shown: string): boolean {
   const text = shown.replace(outletNames, ' ');
   // A phrase of the app's own inside a longer run, as where the app's words follow a value of the data.
   const padded = ` ${normal(text)} `;

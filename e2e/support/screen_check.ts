@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 import { assembleTexts } from '../../scripts/text_tables';
+import { isOwnEnglish } from './app_english';
+import { backEndNormal, backEndValues, backEndWords } from './backend_words';
 import { cutTextsInPage } from './cut_in_page';
 
 /**
  * What no screen may show a shop owner: a key of the text tables, a raw object or an empty value written
- * out, the page of a route the app does not have, a price cut short or split from its figures, and, with
- * Hindi chosen, a text of the app's English table. The tables are read as the app reads them, so a text
- * added to them is covered without a word here.
+ * out, the page of a route the app does not have, a price cut short, split from its figures or carrying
+ * more than two decimals, a tab, button or heading without a name, a control drawn under a bar that no
+ * scroll brings it out of, a message left over from an earlier screen, and, with Hindi chosen, English:
+ * a text of the app's own (its tables or its code), or a Latin word that is neither data nor a term Hindi
+ * writes in Latin. The tables, the code and dev-backend's texts are read as they are, so a text added to
+ * any of them is covered without a word here.
  */
 
 const english = assembleTexts('en');
@@ -29,6 +34,13 @@ const latinInHindi = new Set(
 
 // dev-backend's names that are also words of the app's (its "One click order" banner): data, shown as sent.
 const backEndNames = new Set(['one click order']);
+
+/** Terms a Hindi screen writes in Latin letters as they stand: abbreviations, units and the currency's. */
+const latinTerms = new Set(
+  ['PTR', 'MRP', 'UPI', 'OTP', 'SKU', 'KYC', 'GST', 'GSTIN', 'PAN', 'IFSC', 'ID', 'SMS', 'PDF', 'KPI']
+    .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'kg', 'ml', 'L'])
+    .map((term) => term.toLowerCase()),
+);
 
 /** The English table's texts that Hindi replaces: those are English left in a Hindi screen. */
 const englishOnly = new Set(
@@ -54,6 +66,14 @@ interface Seen {
   readonly cutPrices: string[];
   readonly splitPrices: string[];
   readonly overrunPrices: string[];
+  /** Prices whose figure has more than two decimals. */
+  readonly longPrices: string[];
+  /** Tabs, buttons and headings that say nothing, each named by what stands around it. */
+  readonly blanks: string[];
+  /** Controls that a bar covers where no scroll brings them out: the control and the bar. */
+  readonly covered: string[];
+  /** The messages shown (snack bars, toasts), with the screen each was first seen on. */
+  readonly messages: { text: string; kind: string; firstOn: string; shownMs: number; screen: string }[];
 }
 
 /** Runs in the page: every shown text, the not-found page, and the prices cut short or split. */
@@ -75,6 +95,8 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     }
   }
   const price = /(?:₹|\bRs\.?)\s*-?[\d,]+(?:\.\d+)?/;
+  const longPrice = /(?:₹|\bRs\.?)\s*-?[\d,]*\d\.\d{3,}/;
+  const longPrices = new Set<string>();
   const isPrice = (text: string) => text.length <= 80 && /₹|\bRs\b|\bMRP\b|\bPTR\b/.test(text);
   const cutPrices = cutTexts().filter(isPrice);
   const splitPrices = new Set<string>();
@@ -85,6 +107,7 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     // The currency and its figures on two lines: the smallest element that holds the whole price.
     const match = price.exec(text);
     if (!match || Array.from(e.children).some((child) => price.test(child.textContent ?? ''))) continue;
+    if (longPrice.test(text)) longPrices.add(text);
     const nodes: Text[] = [];
     const inside = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
     for (let node = inside.nextNode(); node; node = inside.nextNode()) nodes.push(node as Text);
@@ -119,12 +142,140 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     if (drawn.width > 0 && (drawn.right > frame.right + 1 || drawn.left < frame.left - 1))
       overrunPrices.add(text);
   }
+  const around = (e: Element) => {
+    for (let up = e.parentElement; up; up = up.parentElement) {
+      const words = (up.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (words) return words.slice(0, 60);
+    }
+    return '';
+  };
+  const nameOf = (e: Element) =>
+    (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  // What a screen reader would read for it: its own label or text, or that of a picture inside it.
+  const hasName = (e: Element) => {
+    const own = ['aria-label', 'title'].some((name) => (e.getAttribute(name) ?? '').trim() !== '');
+    const by = (e.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .some((id) => (document.getElementById(id)?.textContent ?? '').trim() !== '');
+    const value = e instanceof HTMLInputElement && e.value.trim() !== '';
+    const inside = Array.from(e.querySelectorAll('img[alt], [aria-label], svg title')).some(
+      (x) => (x.getAttribute('alt') ?? x.getAttribute('aria-label') ?? x.textContent ?? '').trim() !== '',
+    );
+    return own || by || value || inside || (e.textContent ?? '').trim() !== '';
+  };
+  const blanks: string[] = [];
+  const said =
+    'button, [role="button"], [role="tab"], h1, h2, h3, h4, h5, h6, [role="heading"], input[type="button"], input[type="submit"]';
+  for (const e of Array.from(document.body.querySelectorAll<HTMLElement>(said))) {
+    if (!shown(e) || e.closest('[aria-hidden="true"]')) continue;
+    const box = e.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || hasName(e)) continue;
+    const kind = e.getAttribute('role') ?? e.tagName.toLowerCase();
+    blanks.push(`${kind} in "${around(e)}"`);
+  }
+
+  // Controls a bar is drawn over: hit at their middle and near each edge, what a tap there reaches is
+  // outside the control and belongs to a bar (fixed, sticky, a navigation or a header), and no scroll
+  // of what holds the control brings it out. With a dialog open, only the dialog's own controls count.
+  const covered = new Set<string>();
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).filter((d) =>
+    shown(d),
+  );
+  const top = dialogs.at(-1) ?? document.body;
+  const placed = (e: Element) => getComputedStyle(e).position;
+  const barOf = (hit: Element, control: Element): Element | null => {
+    for (let up: Element | null = hit; up && up !== document.body; up = up.parentElement) {
+      if (up.contains(control)) return null;
+      const fixed = placed(up) === 'fixed' || placed(up) === 'sticky';
+      if (
+        (fixed || /^(NAV|HEADER|FOOTER)$/.test(up.tagName)) &&
+        up.getBoundingClientRect().height < innerHeight / 2
+      )
+        return up;
+    }
+    return null;
+  };
+  const scroller = (e: Element): Element | null => {
+    for (let up = e.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (placed(up) === 'fixed') return null;
+      const y = getComputedStyle(up).overflowY;
+      if ((y === 'auto' || y === 'scroll') && up.scrollHeight > up.clientHeight + 1) return up;
+    }
+    const page = document.scrollingElement;
+    return page && page.scrollHeight > page.clientHeight + 1 ? page : null;
+  };
+  // The part of the window where the control can be seen: its clipping ancestors cut it.
+  const visibleBox = (e: Element) => {
+    let [left, right, top, bottom] = [0, innerWidth, 0, innerHeight];
+    for (let up = e.parentElement; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const frame = up.getBoundingClientRect();
+        [left, right] = [Math.max(left, frame.left), Math.min(right, frame.right)];
+        [top, bottom] = [Math.max(top, frame.top), Math.min(bottom, frame.bottom)];
+      }
+      if (style.position === 'fixed') break;
+    }
+    return { left, right, top, bottom };
+  };
+  const controls =
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="combobox"]';
+  for (const control of Array.from(top.querySelectorAll(controls))) {
+    if (!shown(control) || control.closest('[aria-hidden="true"]')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width < 4 || box.height < 4) continue;
+    const frame = visibleBox(control);
+    const [cx, cy] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    const points = [
+      [cx, cy],
+      [cx, box.top + 2],
+      [cx, box.bottom - 2],
+      [box.left + 2, cy],
+      [box.right - 2, cy],
+    ].filter(([x, y]) => x! > frame.left && x! < frame.right && y! > frame.top && y! < frame.bottom);
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x!, y!);
+      if (!hit || control.contains(hit) || hit.contains(control)) continue;
+      const bar = barOf(hit, control);
+      if (!bar) continue;
+      const barBox = bar.getBoundingClientRect();
+      const below = (barBox.top + barBox.bottom) / 2 > cy;
+      const holder = scroller(control);
+      const room = holder
+        ? below
+          ? holder.scrollTop + holder.clientHeight < holder.scrollHeight - 1
+          : holder.scrollTop > 0
+        : false;
+      if (room) continue;
+      covered.add(`"${nameOf(control)}" under "${nameOf(bar)}"`);
+      break;
+    }
+  }
+
+  // A message is marked with the screen it is first seen on: one shown again on another screen stayed.
+  const screen = `${location.pathname}${location.search}`;
+  const messages: Seen['messages'] = [];
+  for (const e of Array.from(document.querySelectorAll<HTMLElement>('[data-message]'))) {
+    const text = (e.textContent ?? '').trim();
+    if (!text || !shown(e)) continue;
+    if (e.dataset.firstOn === undefined) {
+      e.dataset.firstOn = screen;
+      e.dataset.firstAt = String(performance.now());
+    }
+    const shownMs = performance.now() - Number(e.dataset.firstAt);
+    messages.push({ text, kind: e.dataset.message ?? '', firstOn: e.dataset.firstOn, shownMs, screen });
+  }
+
   return {
     texts,
     notFound: document.querySelector('main.not-found h1')?.textContent?.trim() ?? null,
     cutPrices,
     splitPrices: [...splitPrices],
     overrunPrices: [...overrunPrices],
+    longPrices: [...longPrices],
+    blanks,
+    covered: [...covered],
+    messages,
   };
 }
 
@@ -134,12 +285,34 @@ const inHindi = (texts: readonly string[]) =>
 
 /** English left in a Hindi text: the whole text, or a run of Latin words between the Devanagari. */
 function englishIn(text: string): boolean {
-  if (englishOnly.has(normal(text))) return true;
+  // Data reads as it is sent, even where its words are the app's own.
+  if (backEndValues.has(backEndNormal(text))) return false;
+  if (englishOnly.has(normal(text)) || isOwnEnglish(text)) return true;
   if (!/[\u0900-\u097F]/.test(text)) return false;
   return (text.match(/[A-Za-z][A-Za-z'&,.?!/ -]*[A-Za-z]/g) ?? []).some(
     (run) => run.includes(' ') && englishOnly.has(normal(run)),
   );
 }
+
+/**
+ * The Latin words of a text that a Hindi screen may not show: neither data (a word dev-backend sends), nor
+ * a term the Hindi table itself writes in Latin, nor a listed abbreviation or unit. A word with figures in
+ * it is a code (SKU0141, ORD-2001's parts), a single letter a unit or a mark.
+ */
+function foreignWords(text: string): string[] {
+  const words = (text.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => !/\d/.test(w) && w.length > 1);
+  return words.filter((word) => {
+    const lower = word.toLowerCase();
+    return !backEndWords.has(lower) && !latinTerms.has(lower) && !hindiLatinWords.has(lower);
+  });
+}
+
+const hindiLatinWords = new Set(
+  Object.values(hindi).flatMap((text) => (text.match(/[A-Za-z]+/g) ?? []).map((w) => w.toLowerCase())),
+);
+
+/** How long a toast shows; a snack bar belongs to the screen that raised it. */
+const toastMs = 2_500;
 
 /** The faults the screen shows, each named with the text that shows it. */
 function screenFaults(seen: Seen): string[] {
@@ -155,8 +328,21 @@ function screenFaults(seen: Seen): string[] {
   for (const text of seen.cutPrices) faults.push(`a price cut short: "${text}"`);
   for (const text of seen.splitPrices) faults.push(`a price split from its figures: "${text}"`);
   for (const text of seen.overrunPrices) faults.push(`a price run past its box: "${text}"`);
+  for (const text of seen.longPrices) faults.push(`a price with more than two decimals: "${text}"`);
+  for (const place of seen.blanks) faults.push(`a ${place} with no text`);
+  for (const pair of seen.covered) faults.push(`a control under a bar: ${pair}`);
+  for (const m of seen.messages) {
+    const stayed = m.firstOn !== m.screen && (m.kind !== 'toast' || m.shownMs > toastMs);
+    if (stayed) faults.push(`a message of "${m.firstOn}" still shown: "${m.text}"`);
+  }
   if (inHindi(seen.texts)) {
-    for (const text of new Set(seen.texts)) if (englishIn(text)) faults.push(`English in Hindi: "${text}"`);
+    for (const text of new Set(seen.texts)) {
+      if (englishIn(text)) faults.push(`English in Hindi: "${text}"`);
+      else if (!backEndValues.has(backEndNormal(text))) {
+        const foreign = foreignWords(text);
+        if (foreign.length > 0) faults.push(`Latin words in Hindi (${foreign.join(', ')}): "${text}"`);
+      }
+    }
   }
   return faults;
 }

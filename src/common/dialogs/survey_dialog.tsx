@@ -4,6 +4,7 @@
 import { useId } from 'react';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { showSnackBar, type SnackBarMessenger } from '../../constants/utils_config';
+import { pageSnackBar } from '../shell/snack_bar';
 import type { OutletSurveyProvider } from './dialog_collaborators';
 import { DialogBox, themeButtonStyle } from './dialog_frame';
 import { dialogStack, notDismissible, type OpenDialog } from './dialog_stack';
@@ -12,14 +13,6 @@ import { translate } from '../../core/translations/app_locale';
 /** The question and its options: a map from the question text to its answers; only the first entry counts. */
 export type SurveyQuestion =
   ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
-
-/** Short notices go to the page's live region (the app shell's snack bar). */
-const pageSnackBar: SnackBarMessenger = {
-  showSnackBar(text: string): void {
-    const region = document.getElementById('snack-bar');
-    if (region) region.textContent = text;
-  },
-};
 
 function firstEntry(question: SurveyQuestion): [string, readonly string[]] | undefined {
   const entries = question instanceof Map ? [...question.entries()] : Object.entries(question);

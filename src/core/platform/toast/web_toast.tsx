@@ -29,6 +29,11 @@ export class WebToast extends Toast {
     return this.current?.text ?? null;
   }
 
+  /** The message on show, with the number that tells it from an earlier one of the same text. */
+  get message(): { readonly text: string; readonly id: number } | null {
+    return this.current;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -43,13 +48,15 @@ export class WebToast extends Toast {
 export const webToast = new WebToast();
 
 export function ToastHost({ toast = webToast }: { toast?: WebToast }) {
-  const text = useSyncExternalStore(
+  const message = useSyncExternalStore(
     (onChange) => toast.subscribe(onChange),
-    () => toast.shown,
+    () => toast.message,
   );
-  if (text === null) return null;
+  if (message === null) return null;
   return (
     <div
+      key={message.id}
+      data-message="toast"
       role="status"
       aria-live="polite"
       style={{
@@ -68,7 +75,7 @@ export function ToastHost({ toast = webToast }: { toast?: WebToast }) {
         pointerEvents: 'none',
       }}
     >
-      {text}
+      {message.text}
     </div>
   );
 }

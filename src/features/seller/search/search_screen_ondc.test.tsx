@@ -23,7 +23,12 @@ const product = (name: string, price: number) =>
 
 function shown() {
   const fake = fakeSellerServices();
-  fake.answers.catalogue = [product('Marie Biscuits 250 g', 30), product('Bisleri Water 1 L', 20.5)];
+  // A price the catalogue holds with four decimals is cut to two, as every amount is.
+  fake.answers.catalogue = [
+    product('Marie Biscuits 250 g', 30),
+    product('Bisleri Water 1 L', 20.5),
+    product('Rusk Biscuits 200 g', 19.4425),
+  ];
   const holders = new StateHolders();
   render(
     <StateHoldersProvider holders={holders}>
@@ -58,10 +63,11 @@ describe('the seller search screen', () => {
     type('bis');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await wait(300, clock);
-    expect(screen.getByText('2 Products')).toBeTruthy();
+    expect(screen.getByText('3 Products')).toBeTruthy();
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      'Marie Biscuits 250 g₹ 30.0',
-      'Bisleri Water 1 L₹ 20.5',
+      'Marie Biscuits 250 g₹ 30.00',
+      'Bisleri Water 1 L₹ 20.50',
+      'Rusk Biscuits 200 g₹ 19.44',
     ]);
     expect(calls.filter((c) => c.startsWith('search') || c.startsWith('event'))).toEqual([
       'event product_search',

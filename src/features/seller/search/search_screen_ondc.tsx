@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ArrowLeft, PackageSearch, Search, SearchX, X } from 'lucide-react';
 import { useNotifier, useStateHolders } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
-import { realToText } from '../../../utils/number_text';
+import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { Loader } from '../../../widgets/loader';
 import { sellerBack } from '../widgets/app_bars_ondc';
 import { brandRed } from '../widgets/ondc_controls';
@@ -38,7 +38,9 @@ function ResultRow({ row }: { readonly row: SellerProductUI }) {
         <div style={{ fontSize: 13, fontWeight: 600, color: '#404040', overflowWrap: 'anywhere' }}>
           {row.description}
         </div>
-        <div style={{ fontSize: 12, color: '#606060', marginTop: 2 }}>{`₹ ${realToText(row.price)}`}</div>
+        <div
+          style={{ fontSize: 12, color: '#606060', marginTop: 2 }}
+        >{`₹ ${toFixed2DecimalPlaces(row.price)}`}</div>
       </div>
     </li>
   );
