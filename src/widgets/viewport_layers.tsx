@@ -1,5 +1,5 @@
 /**
- * The two layers a screen may pin to the viewport itself. Neither opens anything: what opens over a screen
+ * The layers a screen may pin to the viewport itself. Neither opens anything: what opens over a screen
  * goes through the dialog stack, which tells the tap shield and holds the back key.
  */
 import type { CSSProperties, ReactNode } from 'react';
@@ -39,6 +39,28 @@ export function BusyBarrier() {
       }}
     >
       <Loader label="Please wait" />
+    </div>
+  );
+}
+
+/**
+ * A passing message pinned to the viewport's foot, `bottom` above it (over the home's tabs, say). It takes
+ * none of the screen's taps.
+ */
+export function ViewportMessage({
+  bottom,
+  style,
+  children,
+  ...data
+}: {
+  bottom: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  'data-message'?: string;
+}) {
+  return (
+    <div {...data} style={{ ...style, position: 'fixed', left: 8, right: 8, bottom, pointerEvents: 'none' }}>
+      {children}
     </div>
   );
 }

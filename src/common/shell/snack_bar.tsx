@@ -5,6 +5,7 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 import { homeTabsHeight } from '../../constants/theme';
+import { ViewportMessage } from '../../widgets/viewport_layers';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, TimerHandle } from '../../core/platform/clock/clock';
 
@@ -80,26 +81,21 @@ export function SnackBarHost({ messages }: { readonly messages: SnackBarMessages
     <div role="status" aria-live="polite">
       {shown && (
         // Keyed by the message, so a new one is a new element: what reads the screen tells them apart.
-        <div
+        <ViewportMessage
           key={shown.id}
           data-message="snack-bar"
+          bottom={`calc(var(${homeTabsHeight}, 0px) + 8px)`}
           style={{
-            position: 'fixed',
-            left: 8,
-            right: 8,
-            bottom: `calc(var(${homeTabsHeight}, 0px) + 8px)`,
             padding: '14px 16px',
             borderRadius: 4,
             background: '#323232',
             color: '#ffffff',
             fontSize: 14,
             zIndex: 1900,
-            // Drawn over the screen, it takes none of its taps.
-            pointerEvents: 'none',
           }}
         >
           {shown.text}
-        </div>
+        </ViewportMessage>
       )}
     </div>
   );
