@@ -86,6 +86,11 @@ export class AppNavigator {
   /** Settles once the browser has undone the step it was last refused. */
   private undoing: Promise<void> = Promise.resolve();
   private browser: AttachOptions['browser'];
+  /**
+   * When each history entry was first shown, in order: an entry shown after the top one lies ahead of it
+   * (a page popped off), one shown before, or never seen, lies behind.
+   */
+  private readonly shownAt = new Map<string, number>();
 
   private preloader: (name: string) => Promise<void> = () => Promise.resolve();
 
@@ -112,10 +117,12 @@ export class AppNavigator {
     this.browser = browser;
     this.stack = [{ key: router.state.location.key, location: locationText(router.state.location) }];
     let shown = router.state.location.key;
+    this.shownAt.set(shown, this.shownAt.size + 1);
     this.unsubscribe = router.subscribe((state) => {
       // The router tells of one step several times (loading, then done): only a new entry is a step.
       if (state.location.key === shown) return;
       shown = state.location.key;
+      if (!this.shownAt.has(shown)) this.shownAt.set(shown, this.shownAt.size + 1);
       // Another page now lies under the finger that may have asked for it.
       this.shield.opened();
       if (state.historyAction !== 'POP') return;
@@ -149,10 +156,14 @@ export class AppNavigator {
     let action: () => void;
     if (this.handlers.takes()) action = () => void this.handlers.handleBack();
     else {
+      const top = this.stack.at(-1);
+      // A step that stays on the entry shown (forward at the history's end) changes nothing.
+      if (next.key === top?.key) return null;
       const index = this.stack.findIndex((entry) => entry.key === next.key);
-      if (index !== -1 && index < this.stack.length - 1) return null;
+      if (index !== -1) return null;
       const below = this.stack.at(-2);
-      action = below && below.key === null ? () => void this.pop() : () => undefined;
+      const forward = (this.shownAt.get(next.key) ?? 0) > (this.shownAt.get(top?.key ?? '') ?? 0);
+      action = !forward && below?.key === null ? () => void this.pop() : () => undefined;
     }
     this.undoing = this.browser ? this.nextStep(this.browser) : Promise.resolve();
     return action;
@@ -252,7 +263,9 @@ export class AppNavigator {
       await this.inTurn(async (router) => {
         if (this.stack.at(-1)?.location === location) return complete(undefined);
         await router.navigate(location, { state: this.keep(values.extra) });
-        this.stack.push({ key: router.state.location.key, location, complete });
+        // The redirect may have shown another location than the one asked for.
+        const shown = router.state.location;
+        this.stack.push({ key: shown.key, location: locationText(shown), complete });
       });
     } finally {
       this.pushing = false;
