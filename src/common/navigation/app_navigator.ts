@@ -153,12 +153,16 @@ export class AppNavigator {
       this.ownBackSteps--;
       return null;
     }
+    if (next.key === this.router?.state.location.key) {
+      // A step that stays on the entry shown (a memory history's at either end) has nothing to undo: the
+      // router's undoing would step the other way, leaving its history off the page it shows.
+      if (this.handlers.takes()) queueMicrotask(() => void this.handlers.handleBack());
+      return null;
+    }
     let action: () => void;
     if (this.handlers.takes()) action = () => void this.handlers.handleBack();
     else {
       const top = this.stack.at(-1);
-      // A step that stays on the entry shown (forward at the history's end) changes nothing.
-      if (next.key === top?.key) return null;
       const index = this.stack.findIndex((entry) => entry.key === next.key);
       if (index !== -1) return null;
       const below = this.stack.at(-2);
