@@ -51,7 +51,8 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
     const page = await retailerHome(browser);
     await doubleTap(page, page.getByRole('button', { name: 'SUGGEST A PRODUCT' }));
     const sheet = page.getByRole('dialog', { name: 'Suggest Products' });
-    await sheet.waitFor({ timeout: 10_000 });
+    // The development server builds the sheet's code on its first opening.
+    await sheet.waitFor({ timeout: 30_000 });
     await settle(page);
     const field = page.getByLabel('Enter the name of the products you would like to see on this app');
     // The second tap did not land in the text box that opened under it.
