@@ -16,7 +16,7 @@ import { configurationModule } from './features/configuration/module';
 import { dataSyncModule } from './features/data_sync/module';
 import { fullSyncModule } from './features/full_sync/module';
 import { loaderModule } from './features/loader/module';
-import { logsModule } from './features/logs/module';
+import { logsModule, logsQueueModule } from './features/logs/module';
 import { monitoringModule } from './features/monitoring/module';
 import { networkModule } from './features/network/module';
 import { offlineModule } from './features/offline/module';
@@ -80,6 +80,8 @@ const moduleList = [
   fullSyncModule,
   loaderModule,
   logsModule,
+  // The offline queue's service: the largest code of the logs feature, fetched after the start.
+  logsQueueModule,
   monitoringModule,
   networkModule,
   offlineModule,

@@ -6,6 +6,7 @@ import { UserChangeCleanups } from './core/session/user_change_cleanups';
 import { FeatureAssembly } from './common/feature_assembly';
 import { DatabaseService } from './db/services/database/database_service';
 import { createFakePlatform } from './core/platform';
+import { OfflineQueueService } from './features/logs';
 import { registrations } from './injection_config';
 import { moduleCleanups, moduleEntities, moduleScreens } from './modules';
 import { configureStartDependencies } from './start_injection';
@@ -65,4 +66,18 @@ describe('the start-up builds the app in two steps', () => {
     expect(types.filter((type) => !locator.isRegistered(type)).map((type) => type.name)).toEqual([]);
     await locator.reset();
   });
+
+  it('the offline queue asked to send at the start waits for its service, which joins after the start', async () => {
+    const locator = new Locator();
+    configureStartDependencies('app', { locator, platform: createFakePlatform() });
+    await locator.get(DatabaseService).init();
+    const assembly = locator.get(FeatureAssembly);
+    const queue = locator.get(OfflineQueueService);
+
+    // No such row: the service, once joined, finds nothing to wait for; before the join there is none.
+    await expect(queue.deliverNow({ rowId: 404 })).resolves.toBeNull();
+    expect(assembly.completed).toBeDefined();
+    await expect(queue.flush()).resolves.toBeUndefined();
+    await locator.reset();
+  }, 60_000);
 });

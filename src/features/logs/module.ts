@@ -1,9 +1,7 @@
+import { FeatureAssembly } from '../../common/feature_assembly';
 import type { FeatureModule } from '../../common/feature_module';
 import { OfflineQueueFlush } from '../../common/shell/app_shell_services';
-import { lazySingleton, singleton } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
-import { NetworkService } from '../../core/network/network_services';
-import { Clock, Logger } from '../../core/platform';
+import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
 import { KibanaLogEntity } from './data/app/kibana_log';
 import { LoggerV1Entity } from './data/app/logger_v1';
@@ -12,18 +10,33 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { KibanaLoggerRepository } from './repository/kibana_logger_repository';
 import { KibanaLoggerRepositoryApp } from './repository/kibana_logger_repository_app';
 import { KibanaLoggerRepositoryWeb } from './repository/kibana_logger_repository_web';
-import { LogsRepository } from './repository/logs_repository';
-import { LogsRepositoryApp } from './repository/logs_repository_app';
-import { LogsRepositoryWeb } from './repository/logs_repository_web';
-import { LogsService } from './services/logs_service';
+import type { LogsService } from './services/logs_service';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './services/offline_queue_cleanup';
 import { OfflineQueueService } from './services/offline_queue_service';
 import { queuedPhotosCleanup, queuedPhotosCleanupName } from './services/queued_photos_cleanup';
-import { StoredQueueUser, storeOf } from './services/queue_user';
-import { LogsProvider } from './logs_provider';
+import { storeOf } from './services/queue_user';
 import { screens } from './screens';
-import { UserServices } from '../user';
 import { QueuedPhotoUploader } from '../media';
+
+/** The queue's rows, a module of their own: it joins after the start (src/modules.ts lists it). */
+export { logsQueueModule } from './queue_module';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/**
+ * The queue's service as the flush reaches it: it joins after the start (queue_module.ts), so a flush or
+ * a send asked for before then waits for the join and fetches the service's code with it.
+ */
+function joinedQueue(get: Get): Pick<LogsService, 'checkForPendingLogs' | 'deliverNow'> {
+  const service = async () => {
+    const [code] = await Promise.all([import('./services/logs_service'), get(FeatureAssembly).complete()]);
+    return get(code.LogsService);
+  };
+  return {
+    checkForPendingLogs: async () => (await service()).checkForPendingLogs(),
+    deliverNow: async (rowId, flush) => (await service()).deliverNow(rowId, flush),
+  };
+}
 
 export const logsModule = {
   name: 'logs',
@@ -32,30 +45,8 @@ export const logsModule = {
   // ones; the log index's entries wait for the connection likewise.
   keptAcrossLogins: { entities: [OfflineSyncV1Entity, KibanaLogEntity] },
   screens,
-  holders: [
-    {
-      type: LogsProvider,
-      build: (get) => new LogsProvider(get(LogsService), () => get(UserServices).getUserDetails().loginId),
-    },
-  ],
   registrations: [
-    singleton(LogsRepository, (get) => new LogsRepositoryApp(storeOf(get(DatabaseService)), get(Logger)), [
-      'app',
-    ]),
-    singleton(LogsRepository, () => new LogsRepositoryWeb(), ['web']),
-    singleton(LogsService, (get) => {
-      const store = storeOf(get(DatabaseService));
-      return new LogsService({
-        store,
-        logsRepository: get(LogsRepository),
-        network: get(NetworkService),
-        users: new StoredQueueUser(store),
-        online: GlobalVariables,
-        clock: get(Clock),
-        uploader: get(QueuedPhotoUploader),
-      });
-    }),
-    singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService), get(DatabaseService))),
+    singleton(OfflineQueueService, (get) => new OfflineQueueService(joinedQueue(get), get(DatabaseService))),
     lazySingleton(OfflineQueueFlush, (get) => ({
       checkForPendingLogs: () => get(OfflineQueueService).flush(),
     })),
