@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { englishNamed, englishShown } from './support/app_english';
 import { cutDownTheScreen } from './support/cut_texts';
 import { homeTabs } from './support/home_tabs';
+import { typedAsData } from './support/screen_check';
 import { pngImage } from './support/png_image';
 import { retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
@@ -205,6 +206,7 @@ it('at 360 px in Hindi a new seller signs up and opens the store form, which rea
   const found: Found = {};
   const look = looker(found, page);
   await look('registration');
+  typedAsData('Meera Stores meera@example.com');
   await registration.getByLabel('मोबाइल नंबर डालें').fill('9123456780');
   await registration.getByLabel('दुकान का नाम').fill('Meera Stores');
   await registration.getByLabel('ईमेल').fill('meera@example.com');
@@ -250,6 +252,8 @@ it('at 360 px in Hindi a product is added and edited, the forms, their refusals 
   await level(0).selectOption('Staples');
   await level(1).selectOption('Atta and Flours');
   await level(2).selectOption('Whole Wheat Atta');
+  // The seller's own words for the product, shown back as its data.
+  typedAsData('Chakki Atta 1 kg Stone-ground at the shop');
   await form.getByLabel('प्रोडक्ट का नाम').fill('Chakki Atta 1 kg');
   await form.getByLabel('प्रोडक्ट का विवरण').fill('Stone-ground at the shop');
   await form.getByLabel('बिक्री मूल्य').fill('58');

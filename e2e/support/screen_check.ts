@@ -38,7 +38,9 @@ const backEndNames = new Set(['one click order']);
 /** Terms a Hindi screen writes in Latin letters as they stand: abbreviations, units and the currency's. */
 const latinTerms = new Set(
   ['PTR', 'MRP', 'UPI', 'OTP', 'SKU', 'KYC', 'GST', 'GSTIN', 'PAN', 'IFSC', 'ID', 'SMS', 'PDF', 'KPI']
-    .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'kg', 'ml', 'L'])
+    .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'gm', 'kg', 'ml', 'L'])
+    // The kinds of recommendation that name the rep home's basket regions for a screen reader.
+    .concat(['focusProduct', 'crossSell', 'recover', 'mustOrder'])
     .map((term) => term.toLowerCase()),
 );
 
@@ -61,6 +63,8 @@ const written = [/\[object \w+\]/i, /\bundefined\b/i, /\bnull\b/i, /\bNaN\b/];
 
 interface Seen {
   readonly texts: string[];
+  /** The words the browser says of the device (its maker, for one), which the app shows as data. */
+  readonly deviceWords: string[];
   /** The heading of the page shown for a route the app cannot show, when it shows. */
   readonly notFound: string | null;
   readonly cutPrices: string[];
@@ -195,14 +199,29 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     }
     return null;
   };
-  const scroller = (e: Element): Element | null => {
+  // Whether what the point shows is a whole page or sheet drawn over the control: the control is of the
+  // page below, out of sight, not under a bar.
+  const overPage = (hit: Element, control: Element): boolean => {
+    for (let up: Element | null = hit; up && up !== document.body; up = up.parentElement) {
+      if (up.contains(control)) return false;
+      if (placed(up) === 'fixed' && up.getBoundingClientRect().height >= innerHeight / 2) return true;
+    }
+    return false;
+  };
+  // Whether some scroll of what holds the control moves it away from the bar (a box that clips one way
+  // computes the other way as scrolling too, so every holder up to the page is asked).
+  const scrollsOut = (e: Element, down: boolean): boolean => {
+    const room = (box: Element) =>
+      box.scrollHeight > box.clientHeight + 1 &&
+      (down ? box.scrollTop + box.clientHeight < box.scrollHeight - 1 : box.scrollTop > 0);
     for (let up = e.parentElement; up && up !== document.body; up = up.parentElement) {
-      if (placed(up) === 'fixed') return null;
       const y = getComputedStyle(up).overflowY;
-      if ((y === 'auto' || y === 'scroll') && up.scrollHeight > up.clientHeight + 1) return up;
+      if ((y === 'auto' || y === 'scroll') && room(up)) return true;
+      // A layer pinned to the window scrolls only within itself.
+      if (placed(up) === 'fixed') return false;
     }
     const page = document.scrollingElement;
-    return page && page.scrollHeight > page.clientHeight + 1 ? page : null;
+    return page !== null && room(page);
   };
   // The part of the window where the control can be seen: its clipping ancestors cut it.
   const visibleBox = (e: Element) => {
@@ -236,17 +255,12 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     for (const [x, y] of points) {
       const hit = document.elementFromPoint(x!, y!);
       if (!hit || control.contains(hit) || hit.contains(control)) continue;
+      if (overPage(hit, control)) break;
       const bar = barOf(hit, control);
       if (!bar) continue;
       const barBox = bar.getBoundingClientRect();
-      const below = (barBox.top + barBox.bottom) / 2 > cy;
-      const holder = scroller(control);
-      const room = holder
-        ? below
-          ? holder.scrollTop + holder.clientHeight < holder.scrollHeight - 1
-          : holder.scrollTop > 0
-        : false;
-      if (room) continue;
+      // A bar in the window's lower half lets go of what the scroll brings up; one in its upper half, down.
+      if (scrollsOut(control, (barBox.top + barBox.bottom) / 2 > innerHeight / 2)) continue;
       covered.add(`"${nameOf(control)}" under "${nameOf(bar)}"`);
       break;
     }
@@ -268,6 +282,7 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
 
   return {
     texts,
+    deviceWords: `${navigator.vendor} ${navigator.userAgent} ${navigator.platform}`.match(/[A-Za-z]+/g) ?? [],
     notFound: document.querySelector('main.not-found h1')?.textContent?.trim() ?? null,
     cutPrices,
     splitPrices: [...splitPrices],
@@ -299,12 +314,26 @@ function englishIn(text: string): boolean {
  * a term the Hindi table itself writes in Latin, nor a listed abbreviation or unit. A word with figures in
  * it is a code (SKU0141, ORD-2001's parts), a single letter a unit or a mark.
  */
-function foreignWords(text: string): string[] {
+function foreignWords(text: string, device: ReadonlySet<string>): string[] {
   const words = (text.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => !/\d/.test(w) && w.length > 1);
   return words.filter((word) => {
     const lower = word.toLowerCase();
-    return !backEndWords.has(lower) && !latinTerms.has(lower) && !hindiLatinWords.has(lower);
+    return (
+      !backEndWords.has(lower) &&
+      !typedWords.has(lower) &&
+      !latinTerms.has(lower) &&
+      !hindiLatinWords.has(lower) &&
+      !device.has(lower)
+    );
   });
+}
+
+/** Words a walk typed into the app: what the back end then sends back is data, like its fixtures. */
+const typedWords = new Set<string>();
+
+/** Marks what a walk types (a product's name, say) as data the screen check lets stand in Latin. */
+export function typedAsData(text: string): void {
+  for (const word of text.match(/[A-Za-z]+/g) ?? []) typedWords.add(word.toLowerCase());
 }
 
 const hindiLatinWords = new Set(
@@ -336,10 +365,11 @@ function screenFaults(seen: Seen): string[] {
     if (stayed) faults.push(`a message of "${m.firstOn}" still shown: "${m.text}"`);
   }
   if (inHindi(seen.texts)) {
+    const device = new Set(seen.deviceWords.map((w) => w.toLowerCase()));
     for (const text of new Set(seen.texts)) {
       if (englishIn(text)) faults.push(`English in Hindi: "${text}"`);
       else if (!backEndValues.has(backEndNormal(text))) {
-        const foreign = foreignWords(text);
+        const foreign = foreignWords(text, device);
         if (foreign.length > 0) faults.push(`Latin words in Hindi (${foreign.join(', ')}): "${text}"`);
       }
     }

@@ -36,7 +36,8 @@ export function Merchandising({ merchandising, purposes, capture, translate, out
             checked={holder.selectedPurposes.includes(purpose)}
             onChange={(e) => holder.handleMerchandisingSelection(purpose, e.target.checked)}
           />
-          {purpose}
+          {/* Shown in the language in force; the purpose goes to the back end as configured. */}
+          {translate(purpose)}
         </label>
       ))}
       <NpdHeading title={translate('After Merchandising')} required />

@@ -226,12 +226,8 @@ export function RecommendationBasketWidget({
       };
   return (
     <section
-      // Named by the title it shows: the basket's name is the back end's identifier, no word to read out.
-      aria-label={
-        basket.header.title !== ''
-          ? views.translate(basket.header.title)
-          : translateAsWritten('recommendations')
-      }
+      // The basket's name is the back end's identifier, kept as sent.
+      aria-label={`${recommendationName} ${translateAsWritten('recommendations')}`}
       data-testid="recommendation-basket"
       style={{ ...panel, borderRadius: 12, margin: '8px 0', overflow: 'hidden' }}
     >

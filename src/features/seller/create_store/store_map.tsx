@@ -2,7 +2,7 @@ import { translateAsWritten } from '../../../core/translations/label_text';
 import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { useEffect } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 
 const pinIcon = divIcon({
   html:
@@ -37,7 +37,12 @@ export function StoreMap({ latitude, longitude, tileUrl }: StoreMapProps) {
       zoom={17}
       style={{ height: '100%', width: '100%' }}
       attributionControl={false}
+      zoomControl={false}
     >
+      <ZoomControl
+        zoomInTitle={translateAsWritten('Zoom in')}
+        zoomOutTitle={translateAsWritten('Zoom out')}
+      />
       {tileUrl !== '' && <TileLayer url={tileUrl} />}
       <FollowPosition latitude={latitude} longitude={longitude} />
       <Marker
