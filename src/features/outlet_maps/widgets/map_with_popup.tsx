@@ -64,7 +64,11 @@ export function MapWithPopup({ items, popupName, tileUrl, translate }: MapWithPo
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
       >
-        <ZoomControl position="bottomright" />
+        <ZoomControl
+          position="bottomright"
+          zoomInTitle={translate('Zoom in')}
+          zoomOutTitle={translate('Zoom out')}
+        />
         {tileUrl !== '' && <TileLayer url={tileUrl} />}
         {pins.map((pin) => {
           const item = items[itemIndexOfKey(pin.key)];
