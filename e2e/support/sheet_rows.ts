@@ -26,8 +26,7 @@ export const either = inEitherLanguage;
 const dialogs = (page: Page) => page.getByRole('dialog').or(page.getByRole('alertdialog'));
 
 /** Whether the bottom bar shows and takes taps: no page or sheet is drawn over it. */
-async function barOnTop(page: Page): Promise<boolean> {
-  const bar = homeTabs(page);
+async function barOnTop(bar: Locator): Promise<boolean> {
   if ((await bar.count()) === 0) return false;
   return bar.first().evaluate((nav) => {
     const box = nav.getBoundingClientRect();
@@ -52,21 +51,26 @@ export async function closeDialog(page: Page, dialog: Locator = dialogs(page).la
 }
 
 /**
- * Back to the home: open dialogs closed, the pages left by the phone's back until the bottom bar shows,
- * then its first tab.
+ * The way back to the home of a bottom bar: open dialogs closed, the pages left by the phone's back until
+ * the bar shows, then its first tab.
  */
-export async function toHome(page: Page): Promise<void> {
-  for (let step = 0; step < 4 && (await dialogs(page).count()) > 0; step++) await closeDialog(page);
-  for (let step = 0; step < 6 && !(await barOnTop(page)); step++) {
-    await page.goBack();
-    // One step back at a time: a second before the first has landed would leave the home behind.
-    await expect
-      .poll(() => barOnTop(page), { timeout: 3_000 })
-      .toBe(true)
-      .catch(() => undefined);
-  }
-  await homeTabs(page).getByRole('button').first().click({ timeout: 15_000 });
-}
+export const homeOf =
+  (tabs: (page: Page) => Locator) =>
+  async (page: Page): Promise<void> => {
+    for (let step = 0; step < 4 && (await dialogs(page).count()) > 0; step++) await closeDialog(page);
+    for (let step = 0; step < 6 && !(await barOnTop(tabs(page))); step++) {
+      await page.goBack();
+      // One step back at a time: a second before the first has landed would leave the home behind.
+      await expect
+        .poll(() => barOnTop(tabs(page)), { timeout: 3_000 })
+        .toBe(true)
+        .catch(() => undefined);
+    }
+    await tabs(page).getByRole('button').first().click({ timeout: 15_000 });
+  };
+
+/** Back to the home of the app's bottom bar. */
+export const toHome = homeOf(homeTabs);
 
 /**
  * Taps `target` and waits for what it opens: another page, a dialog or sheet over this one, or `shows`
@@ -100,8 +104,17 @@ export async function toHindi(page: Page): Promise<void> {
   await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor({ timeout: 30_000 });
 }
 
-/** Walks the rows on one signed-in page; the faults of every row, by row, or none. */
-export async function walk(page: Page, role: string, language: Language, rows: readonly Row[]) {
+/**
+ * Walks the rows on one signed-in page; the faults of every row, by row, or none. `home` is where every
+ * row starts: the home of the bottom bar unless given.
+ */
+export async function walk(
+  page: Page,
+  role: string,
+  language: Language,
+  rows: readonly Row[],
+  home: (page: Page) => Promise<void> = toHome,
+) {
   const faults: Record<string, string> = {};
   for (const row of rows) {
     try {
@@ -114,8 +127,8 @@ export async function walk(page: Page, role: string, language: Language, rows: r
       await shoot(page, `sheets/failed-${role}-${language.toLowerCase()}-${row.name}`, { check: false });
     }
     // Whatever the row's own way back left open, the next row starts on the home.
-    await (row.close ?? toHome)(page).catch(() => undefined);
-    if (row.close) await toHome(page).catch(() => undefined);
+    await (row.close ?? home)(page).catch(() => undefined);
+    if (row.close) await home(page).catch(() => undefined);
   }
   return faults;
 }
