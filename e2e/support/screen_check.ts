@@ -38,7 +38,7 @@ const backEndNames = new Set(['one click order']);
 /** Terms a Hindi screen writes in Latin letters as they stand: abbreviations, units and the currency's. */
 const latinTerms = new Set(
   ['PTR', 'MRP', 'UPI', 'OTP', 'SKU', 'KYC', 'GST', 'GSTIN', 'PAN', 'IFSC', 'ID', 'SMS', 'PDF', 'KPI']
-    .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'kg', 'ml', 'L'])
+    .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'gm', 'kg', 'ml', 'L'])
     // The kinds of recommendation that name the rep home's basket regions for a screen reader.
     .concat(['focusProduct', 'crossSell', 'recover', 'mustOrder'])
     .map((term) => term.toLowerCase()),
