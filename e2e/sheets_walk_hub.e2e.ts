@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { assembleTexts } from '../scripts/text_tables';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 import {
   closeDialog,
   either,
@@ -30,65 +30,67 @@ async function backToHub(page: Page): Promise<void> {
   await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
 }
 
-describe('the multi-company hub', () => {
-  const browser = setupBrowser({ tenant: 'orbixuat' });
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('the multi-company hub', () => {
+    const browser = setupBrowser({ tenant: 'orbixuat', serve });
 
-  it.each(LANGUAGES)(
-    'in %s: every block of the hub reads whole',
-    async (language) => {
-      // The phone lets the app put the shared link on its clipboard.
-      const { page } = await browser.openApp('/', {
-        viewport: PHONE_VIEWPORT,
-        context: { permissions: ['clipboard-read', 'clipboard-write'] },
-      });
-      page.setDefaultTimeout(15_000);
-      await submitOutletSignIn(page, 'R1001');
-      await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
-      if (language === 'Hindi') await toHindi(page);
-      const rows: Row[] = [
-        // The hub's own home, and its blocks: a banner, the companies and their categories.
-        { name: 'home', open: () => Promise.resolve(), close: () => Promise.resolve() },
-        {
-          name: 'communication-banner',
-          open: (p) =>
-            tapOpens(p, p.getByRole('button', { name: 'Festive offers', exact: true }).first(), {
-              slides: true,
-            }),
-        },
-        {
-          name: 'order-by-company',
-          open: (p) =>
-            tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Alpha Foods' })),
-          close: backToHub,
-        },
-        {
-          // A company the outlet is not active in asks for its outlet ID there.
-          name: 'company-outlet-id',
-          open: (p) =>
-            tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Beta Beverages' })),
-          close: (p) => closeDialog(p),
-        },
-        {
-          name: 'shop-by-company',
-          open: (p) =>
-            tapOpens(
-              p,
-              companies(p, 'Shop by company').getByRole('button', { name: 'Foods', exact: true }).first(),
-            ),
-          close: backToHub,
-        },
-        {
-          name: 'notifications',
-          open: (p) => tapOpens(p, p.getByRole('button', { name: either('notifications') })),
-        },
-        {
-          name: 'search',
-          open: (p) => tapOpens(p, p.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
-        },
-        ...(await moreRows(page)),
-      ];
-      expect(await walk(page, 'hub', language, rows)).toEqual({});
-    },
-    600_000,
-  );
+    it.each(LANGUAGES)(
+      'in %s: every block of the hub reads whole',
+      async (language) => {
+        // The phone lets the app put the shared link on its clipboard.
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          context: { permissions: ['clipboard-read', 'clipboard-write'] },
+        });
+        page.setDefaultTimeout(15_000);
+        await submitOutletSignIn(page, 'R1001');
+        await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
+        if (language === 'Hindi') await toHindi(page);
+        const rows: Row[] = [
+          // The hub's own home, and its blocks: a banner, the companies and their categories.
+          { name: 'home', open: () => Promise.resolve(), close: () => Promise.resolve() },
+          {
+            name: 'communication-banner',
+            open: (p) =>
+              tapOpens(p, p.getByRole('button', { name: 'Festive offers', exact: true }).first(), {
+                slides: true,
+              }),
+          },
+          {
+            name: 'order-by-company',
+            open: (p) =>
+              tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Alpha Foods' })),
+            close: backToHub,
+          },
+          {
+            // A company the outlet is not active in asks for its outlet ID there.
+            name: 'company-outlet-id',
+            open: (p) =>
+              tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Beta Beverages' })),
+            close: (p) => closeDialog(p),
+          },
+          {
+            name: 'shop-by-company',
+            open: (p) =>
+              tapOpens(
+                p,
+                companies(p, 'Shop by company').getByRole('button', { name: 'Foods', exact: true }).first(),
+              ),
+            close: backToHub,
+          },
+          {
+            name: 'notifications',
+            open: (p) => tapOpens(p, p.getByRole('button', { name: either('notifications') })),
+          },
+          {
+            name: 'search',
+            open: (p) => tapOpens(p, p.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
+          },
+          ...(await moreRows(page)),
+        ];
+        expect(await walk(page, 'hub', language, rows)).toEqual({});
+      },
+      600_000,
+    );
+  });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { homeTabs } from './support/home_tabs';
 import {
@@ -141,32 +141,34 @@ const sellerRows: readonly Row[] = [
   })),
 ];
 
-describe('a seller', () => {
-  const browser = setupBrowser();
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('a seller', () => {
+    const browser = setupBrowser({ serve });
 
-  it.each(LANGUAGES)(
-    'in %s: every sheet, dialog, tab and page of the seller home reads whole',
-    async (language) => {
-      await switchConfig({ layout: 'with-seller' });
-      const { page } = await browser.openApp('/', {
-        viewport: PHONE_VIEWPORT,
-        context: { permissions: ['camera'] },
-      });
-      page.setDefaultTimeout(15_000);
-      await signInByOutletId(page);
-      if (language === 'Hindi') await toHindi(page);
-      await homeTabs(page)
-        .getByRole('button', { name: either('SELL') })
-        .click();
-      const mobile = page.getByLabel(either('Enter Mobile Number'));
-      await mobile.waitFor({ timeout: 20_000 });
-      await mobile.fill(SELLER_MOBILE);
-      await page.getByRole('button', { name: either('GET OTP') }).click();
-      await page.getByLabel('OTP', { exact: true }).fill('123456');
-      await page.getByRole('button', { name: either('SUBMIT') }).click();
-      await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
-      expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
-    },
-    600_000,
-  );
+    it.each(LANGUAGES)(
+      'in %s: every sheet, dialog, tab and page of the seller home reads whole',
+      async (language) => {
+        await switchConfig({ layout: 'with-seller' });
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          context: { permissions: ['camera'] },
+        });
+        page.setDefaultTimeout(15_000);
+        await signInByOutletId(page);
+        if (language === 'Hindi') await toHindi(page);
+        await homeTabs(page)
+          .getByRole('button', { name: either('SELL') })
+          .click();
+        const mobile = page.getByLabel(either('Enter Mobile Number'));
+        await mobile.waitFor({ timeout: 20_000 });
+        await mobile.fill(SELLER_MOBILE);
+        await page.getByRole('button', { name: either('GET OTP') }).click();
+        await page.getByLabel('OTP', { exact: true }).fill('123456');
+        await page.getByRole('button', { name: either('SUBMIT') }).click();
+        await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+        expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
+      },
+      600_000,
+    );
+  });
 });
