@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
 import { either, LANGUAGES, moreRows, tapOpens, toHindi, walk, type Row } from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
@@ -118,27 +118,29 @@ const repRows: readonly Row[] = [
   },
 ];
 
-describe('a sales rep', () => {
-  const browser = setupBrowser();
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('a sales rep', () => {
+    const browser = setupBrowser({ serve });
 
-  it.each(LANGUAGES)(
-    'in %s: every sheet, dialog and page of the day reads whole',
-    async (language) => {
-      const { page } = await browser.openApp('/', {
-        viewport: PHONE_VIEWPORT,
-        // The phone lets the app put the shared link on its clipboard.
-        context: {
-          geolocation: AT_P3001,
-          permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
-        },
-      });
-      page.setDefaultTimeout(15_000);
-      await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-      await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
-      if (language === 'Hindi') await toHindi(page);
-      const rows = [...repRows, ...(await moreRows(page))];
-      expect(await walk(page, 'rep', language, rows)).toEqual({});
-    },
-    600_000,
-  );
+    it.each(LANGUAGES)(
+      'in %s: every sheet, dialog and page of the day reads whole',
+      async (language) => {
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          // The phone lets the app put the shared link on its clipboard.
+          context: {
+            geolocation: AT_P3001,
+            permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+          },
+        });
+        page.setDefaultTimeout(15_000);
+        await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+        await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
+        if (language === 'Hindi') await toHindi(page);
+        const rows = [...repRows, ...(await moreRows(page))];
+        expect(await walk(page, 'rep', language, rows)).toEqual({});
+      },
+      600_000,
+    );
+  });
 });
