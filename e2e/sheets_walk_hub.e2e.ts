@@ -7,6 +7,7 @@ import {
   either,
   LANGUAGES,
   moreRows,
+  tabRows,
   tapOpens,
   toHindi,
   walk,
@@ -86,6 +87,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
             name: 'search',
             open: (p) => tapOpens(p, p.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
           },
+          ...(await tabRows(page)),
           ...(await moreRows(page)),
         ];
         expect(await walk(page, 'hub', language, rows)).toEqual({});

@@ -134,6 +134,34 @@ export async function walk(
 }
 
 /**
+ * A row per tab of the bottom bar past the home and before More (found as the bar lists them; the
+ * assistant's button among them): each opens its page.
+ */
+export async function tabRows(page: Page): Promise<Row[]> {
+  const labels = await homeTabs(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? (b as HTMLElement).innerText.trim()),
+    );
+  return labels.slice(1, -1).map((label, i) => ({
+    name: `tab-${label.replace(/\s+/g, '-').toLowerCase()}`,
+    open: async (p: Page) => {
+      const tab = homeTabs(p)
+        .getByRole('button')
+        .nth(i + 1);
+      const before = p.url();
+      await tab.click();
+      // A tab's page may be drawn in the shell's own frame, with no route of its own.
+      await expect
+        .poll(async () => p.url() !== before || (await tab.getAttribute('aria-current')) !== null, {
+          timeout: 20_000,
+        })
+        .toBe(true);
+    },
+  }));
+}
+
+/**
  * A row per entry of the More page, found as the page lists them; logout ends the walk's session. Sharing
  * the app stays on the page and says the link is copied (the walk's phone lets the app use its clipboard).
  */
