@@ -9,6 +9,7 @@ import {
   type Language,
   LANGUAGES,
   moreRows,
+  tabRows,
   tapOpens,
   toHindi,
   toHome,
@@ -84,6 +85,10 @@ const retailerRows = (language: Language): readonly Row[] => [
   {
     name: 'search',
     open: (page) => tapOpens(page, page.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
+  },
+  {
+    name: 'language',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('language') })),
   },
   {
     name: 'voice-search',
@@ -203,7 +208,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
         await signInByOutletId(page);
         await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
         if (language === 'Hindi') await toHindi(page);
-        const rows = [...retailerRows(language), ...(await moreRows(page))];
+        const rows = [...retailerRows(language), ...(await tabRows(page)), ...(await moreRows(page))];
         expect(await walk(page, 'retailer', language, rows)).toEqual({});
       },
       600_000,
