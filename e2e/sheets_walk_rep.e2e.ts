@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
-import { either, LANGUAGES, moreRows, tapOpens, toHindi, walk, type Row } from './support/sheet_rows';
+import {
+  either,
+  LANGUAGES,
+  moreRows,
+  tabRows,
+  tapOpens,
+  toHindi,
+  toHome,
+  walk,
+  type Row,
+} from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
 
 /** Every sheet, dialog and page of a sales rep's day, in English and in Hindi (`walk`): a row each. */
@@ -62,6 +72,35 @@ async function teleOrder(page: Page, outlet: string): Promise<void> {
     .first()
     .click({ timeout: 30_000 });
   await productList(page).getByRole('article').first().waitFor({ timeout: 30_000 });
+}
+
+const activities = (page: Page) => page.getByRole('tablist', { name: either('Outlet activities') });
+
+/**
+ * A row per activity of a stored-in visit, found as its tab row lists them (competition tracking has its
+ * own row, which waits for its form).
+ */
+async function visitRows(page: Page): Promise<Row[]> {
+  await storeInEither(page, 'Lakshmi Provisions');
+  const tabs = activities(page).getByRole('tab');
+  await tabs.first().waitFor({ timeout: 20_000 });
+  const labels = (await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  await toHome(page);
+  return labels.flatMap((label, i) =>
+    either('Competition Tracking').test(label)
+      ? []
+      : [
+          {
+            name: `visit-${label.replace(/\s+/g, '-').toLowerCase()}`,
+            open: async (p: Page) => {
+              await storeInEither(p, 'Lakshmi Provisions');
+              const tab = activities(p).getByRole('tab').nth(i);
+              await tab.click();
+              await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+            },
+          },
+        ],
+  );
 }
 
 const repRows: readonly Row[] = [
@@ -137,7 +176,12 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
         await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
         await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
         if (language === 'Hindi') await toHindi(page);
-        const rows = [...repRows, ...(await moreRows(page))];
+        const rows = [
+          ...repRows,
+          ...(await visitRows(page)),
+          ...(await tabRows(page)),
+          ...(await moreRows(page)),
+        ];
         expect(await walk(page, 'rep', language, rows)).toEqual({});
       },
       600_000,
