@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { backend } from './support/backend';
+import type { Page } from 'playwright-core';
+import { backend, engineOverHttp } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
 import { submitOutletSignIn } from './support/sign_in';
@@ -41,19 +41,6 @@ it.each([
   },
   90_000,
 );
-
-/**
- * The tenant's engine answers on dev-backend's host over https: the browser's https requests to that host
- * go to dev-backend over http, answered as it answers them.
- */
-async function engineOverHttp(context: BrowserContext): Promise<void> {
-  const host = new URL(backend.url()).host;
-  await context.route(`https://${host}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    url.protocol = 'http:';
-    await route.fulfill({ response: await route.fetch({ url: url.href }) });
-  });
-}
 
 it.each([
   ['a phone', PHONE_VIEWPORT],

@@ -1,3 +1,4 @@
+import type { BrowserContext } from 'playwright-core';
 import type { RecordedRequest } from '../../dev-backend/types';
 
 export interface OverrideRequest {
@@ -76,3 +77,16 @@ export const backend = {
     });
   },
 };
+
+/**
+ * The recommendation engine's tenant configures it on dev-backend's host over https: the browser's https
+ * requests to that host go to dev-backend over http, answered as it answers them.
+ */
+export async function engineOverHttp(context: BrowserContext): Promise<void> {
+  const host = new URL(backendUrl()).host;
+  await context.route(`https://${host}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.protocol = 'http:';
+    await route.fulfill({ response: await route.fetch({ url: url.href }) });
+  });
+}

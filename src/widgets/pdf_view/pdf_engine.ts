@@ -108,12 +108,17 @@ class PdfJsDocument implements PdfDocumentHandle {
     }
   }
 
+  // A page asked for just before the page was left is refused once the document is destroyed: nothing
+  // is left to free then.
   releasePage(number: number): void {
-    void this.pages.get(number)?.then((page) => page.cleanup());
+    void this.pages.get(number)?.then(
+      (page) => page.cleanup(),
+      () => undefined,
+    );
   }
 
   destroy(): void {
-    void this.pdf.destroy();
+    this.pdf.destroy().catch(() => undefined);
   }
 }
 

@@ -9,6 +9,7 @@ import { translateAsWritten } from '../../../core/translations/label_text';
 
 const tabs = ['MONTH', 'DAY'] as const;
 type IncentiveTab = (typeof tabs)[number];
+const tabLabels: Record<IncentiveTab, string> = { MONTH: 'incentive_month', DAY: 'incentive_day' };
 
 /**
  * The sales rep's incentive dashboard. Its figures would come from an incentive programme that has no data
@@ -51,11 +52,15 @@ export function IncentiveDashboardScreen({
               font: 'inherit',
             }}
           >
-            {name}
+            {translate(tabLabels[name])}
           </button>
         ))}
       </div>
-      <main role="tabpanel" aria-label={tab} style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <main
+        role="tabpanel"
+        aria-label={translate(tabLabels[tab])}
+        style={{ flex: 1, overflowY: 'auto', padding: 16 }}
+      >
         {tab === 'MONTH' ? (
           <MonthlyIncentiveScreen updates={updates} />
         ) : (
@@ -70,7 +75,7 @@ function MonthlyIncentiveScreen({ updates }: { updates: IncentiveUpdates }) {
   useNotifier(updates);
   return (
     <>
-      <IncentivesHeading heading="Minimum Points for Redemption" following="" />
+      <IncentivesHeading heading={translate('Minimum Points for Redemption')} following="" />
       <NoData />
     </>
   );
@@ -81,7 +86,7 @@ function DailyIncentiveScreen({ updates, now }: { updates: IncentiveUpdates; now
   return (
     <>
       <IncentivesHeading
-        heading="Incentive Progress - "
+        heading={`${translate('Incentive Progress')} - `}
         following={formatDate(formatPattern(now(), 'yyyy-MM-dd'))}
       />
       <NoData />

@@ -6,6 +6,7 @@ import type { MerchandisingOutcome, MerchandisingProvider } from '../provider/me
 import { inputStyle, NpdHeading, panelStyle, SendButton } from '../widgets/field_controls';
 import { useBusy } from '../../../widgets/use_busy';
 import { TextArea, noteTextLength } from '../../../widgets/text_input';
+import { translateConfigured } from '../../../core/translations/app_locale';
 
 export interface MerchandisingProps {
   readonly merchandising: MerchandisingProvider;
@@ -36,8 +37,7 @@ export function Merchandising({ merchandising, purposes, capture, translate, out
             checked={holder.selectedPurposes.includes(purpose)}
             onChange={(e) => holder.handleMerchandisingSelection(purpose, e.target.checked)}
           />
-          {/* Shown in the language in force; the purpose goes to the back end as configured. */}
-          {translate(purpose)}
+          {translateConfigured(purpose)}
         </label>
       ))}
       <NpdHeading title={translate('After Merchandising')} required />

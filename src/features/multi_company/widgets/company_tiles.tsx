@@ -136,12 +136,12 @@ export function OrderByCompany({ entry, collapsed }: { entry: BucketEntry; colla
   return (
     <section
       ref={seen}
-      aria-label={textOf(entry['title'])}
+      aria-label={t(textOf(entry['title']))}
       style={{ background: colourOf(entry['backgroundColor']), padding: 10, borderRadius: 10 }}
     >
       <div ref={title}>
         <div style={{ fontWeight: 600, fontSize: 16 }}>{t(textOf(entry['title']))}</div>
-        <div style={{ fontSize: 12, color: '#606060' }}>{textOf(entry['subtitle'])}</div>
+        <div style={{ fontSize: 12, color: '#606060' }}>{t(textOf(entry['subtitle']))}</div>
       </div>
       <CompanyCollection entry={entry} expanded={expanded} collapsed={collapsed} />
       {many && <Toggle expanded={expanded} onToggle={toggle} />}
@@ -274,6 +274,7 @@ function SingleCompanyGrid({
 /** A home bucket of company rows, each the company's tile and its sub-options; five rows at first. */
 export function CompanyGrid({ entry }: { entry: BucketEntry }) {
   const ui = useMultiCompanyUi();
+  const t = useTranslate();
   const [expanded, setExpanded] = useState(false);
   const title = useRef<HTMLDivElement>(null);
   const seen = useVisibleOnce(() => ui.logEvent('pageView', { screenName: 'Homescreen' }));
@@ -287,10 +288,10 @@ export function CompanyGrid({ entry }: { entry: BucketEntry }) {
     setExpanded(!expanded);
   };
   return (
-    <section ref={seen} aria-label={textOf(entry['title'])}>
+    <section ref={seen} aria-label={t(textOf(entry['title']))}>
       <div ref={title} style={{ padding: '0 10px' }}>
-        <div style={{ fontWeight: 600, fontSize: 16 }}>{textOf(entry['title'])}</div>
-        <div style={{ fontSize: 12, color: '#606060' }}>{textOf(entry['subtitle'])}</div>
+        <div style={{ fontWeight: 600, fontSize: 16 }}>{t(textOf(entry['title']))}</div>
+        <div style={{ fontSize: 12, color: '#606060' }}>{t(textOf(entry['subtitle']))}</div>
       </div>
       {rows.map((company, i) => (
         <div key={`${textOf(company['name'])}-${i}`} style={{ background: rowColors[i % 5], padding: 10 }}>

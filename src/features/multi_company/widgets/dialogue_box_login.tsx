@@ -137,7 +137,7 @@ export function DialogueBoxLogin({
             <>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <hr style={{ flex: 1, border: 0, borderTop: '1px solid #000' }} />
-                <b>OR</b>
+                <b>{t('OR')}</b>
                 <hr style={{ flex: 1, border: 0, borderTop: '1px solid #000' }} />
               </div>
               <button
@@ -213,7 +213,7 @@ export function showDialogueBoxLogin(
   status: string,
 ): void {
   void dialogStack.show({
-    message: 'Login using outlet ID',
+    message: translateAsWritten('Login using outlet ID'),
     dismissal: dismissible,
     render: (dialog) => (
       <DialogueBoxLogin ui={ui} dialog={dialog} company={company} lob={lob} status={status} />

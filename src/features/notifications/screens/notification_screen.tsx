@@ -9,6 +9,7 @@ import type { NotificationNavigator } from '../services/notification_navigator';
 import type { NotificationsService, Payload } from '../services/notifications_service';
 import { extensionOf } from '../services/tap_payload';
 import { NotificationCard, type CardActions } from '../widgets/notification_card';
+import { translate } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface NotificationScreenServices {
@@ -30,13 +31,13 @@ export function timeDifference(creationTime: string, nowMs: number): string {
   if (Number.isNaN(created)) return '';
   const seconds = Math.trunc((nowMs - created) / 1000);
   const units: [number, string][] = [
-    [Math.trunc(seconds / 86400), ' Days Ago'],
-    [Math.trunc(seconds / 3600), ' Hours Ago'],
-    [Math.trunc(seconds / 60), ' Minutes Ago'],
-    [seconds, ' Seconds Ago'],
+    [Math.trunc(seconds / 86400), '{count} Days Ago'],
+    [Math.trunc(seconds / 3600), '{count} Hours Ago'],
+    [Math.trunc(seconds / 60), '{count} Minutes Ago'],
+    [seconds, '{count} Seconds Ago'],
   ];
-  for (const [count, label] of units) if (count > 0) return `${count}${label}`;
-  return 'Just Now';
+  for (const [count, label] of units) if (count > 0) return translate(label, { count });
+  return translateAsWritten('Just Now');
 }
 
 export const getFileType = extensionOf;

@@ -1,5 +1,5 @@
 import { useNotifier } from '../../../common/state/state_holders';
-import { getSKUCode, toFixed2DecimalPlaces } from '../../../constants/utils';
+import { CurrencySymbolMapper, getSKUCode, toFixed2DecimalPlaces } from '../../../constants/utils';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { ProductUI } from '../../../models/product_ui';
 import { schemesOf } from '../../schemes';
@@ -119,7 +119,8 @@ export function SkuSchemeInformation() {
     services.catalogue('skuCodeVisibility') === 'true'
       ? `${product.description} [${getSKUCode(product.batchCode, { skuCodeCondition: services.catalogue('skuCodeCondition') })}]`
       : product.description;
-  const currency = services.config('currency');
+  // The symbol, as the product's own card writes its prices.
+  const currency = CurrencySymbolMapper.getSymbolFromKey(services.config('currency'));
   const ptrLabel = services.catalogue('ptrLabel');
   const mrpLabel = services.catalogue('mrpLabel');
   const toggleFold = () => {

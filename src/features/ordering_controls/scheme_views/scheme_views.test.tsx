@@ -283,8 +283,8 @@ describe('SkuSchemeInformation', () => {
     });
     fixture.render(<SkuSchemeInformation />);
     expect(screen.getByText('Tea [42]')).toBeTruthy();
-    expect(screen.getByText('t(PTR) INR 10.99')).toBeTruthy();
-    expect(screen.getByText('t(MRP) INR 12')).toBeTruthy();
+    expect(screen.getByText('t(PTR) ₹ 10.99')).toBeTruthy();
+    expect(screen.getByText('t(MRP) ₹ 12')).toBeTruthy();
     expect(screen.getByText('t(All Offers)(2)')).toBeTruthy();
     act(() => fireEvent.click(screen.getByText('t(view_less)')));
     expect(screen.queryByText('t(All Offers)(2)')).toBeNull();

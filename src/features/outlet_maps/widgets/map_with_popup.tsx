@@ -66,8 +66,8 @@ export function MapWithPopup({ items, popupName, tileUrl, translate }: MapWithPo
       >
         <ZoomControl
           position="bottomright"
-          zoomInTitle={translate('zoom_in')}
-          zoomOutTitle={translate('zoom_out')}
+          zoomInTitle={translate('Zoom in')}
+          zoomOutTitle={translate('Zoom out')}
         />
         {tileUrl !== '' && <TileLayer url={tileUrl} />}
         {pins.map((pin) => {

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { assembleTexts } from '../scripts/text_tables';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import {
+  closeDialog,
+  either,
+  LANGUAGES,
+  moreRows,
+  tabRows,
+  tapOpens,
+  toHindi,
+  walk,
+  type Row,
+} from './support/sheet_rows';
+import { submitOutletSignIn } from './support/sign_in';
+
+const hindi = assembleTexts('hi');
+/** The Hindi text of a heading, when the tables have one yet; the English heading stands in until then. */
+const hindiOf = (text: string) => hindi[text.toLowerCase().replace(/\s+/g, '_')] ?? text;
+
+/** Every block and page of the multi-company hub, in English and in Hindi (`walk`): a row each. */
+
+/** A block of the hub's companies, by its heading (configured, so the tables translate it). */
+const companies = (page: Page, heading: string) =>
+  page.getByRole('region', { name: new RegExp(`^(?:${heading}|${hindiOf(heading)})$`, 'i') });
+
+/** A company's home goes back to the hub by the phone's back. */
+async function backToHub(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
+}
+
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('the multi-company hub', () => {
+    const browser = setupBrowser({ tenant: 'orbixuat', serve });
+
+    it.each(LANGUAGES)(
+      'in %s: every block of the hub reads whole',
+      async (language) => {
+        // The phone lets the app put the shared link on its clipboard.
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          context: { permissions: ['clipboard-read', 'clipboard-write'] },
+        });
+        page.setDefaultTimeout(15_000);
+        await submitOutletSignIn(page, 'R1001');
+        await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
+        if (language === 'Hindi') await toHindi(page);
+        const rows: Row[] = [
+          // The hub's own home, and its blocks: a banner, the companies and their categories.
+          { name: 'home', open: () => Promise.resolve(), close: () => Promise.resolve() },
+          {
+            name: 'communication-banner',
+            open: (p) =>
+              tapOpens(p, p.getByRole('button', { name: 'Festive offers', exact: true }).first(), {
+                slides: true,
+              }),
+          },
+          {
+            name: 'order-by-company',
+            open: (p) =>
+              tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Alpha Foods' })),
+            close: backToHub,
+          },
+          {
+            // A company the outlet is not active in asks for its outlet ID there.
+            name: 'company-outlet-id',
+            open: (p) =>
+              tapOpens(p, companies(p, 'Order by company').getByRole('button', { name: 'Beta Beverages' })),
+            close: (p) => closeDialog(p),
+          },
+          {
+            name: 'shop-by-company',
+            open: (p) =>
+              tapOpens(
+                p,
+                companies(p, 'Shop by company').getByRole('button', { name: 'Foods', exact: true }).first(),
+              ),
+            close: backToHub,
+          },
+          {
+            name: 'notifications',
+            open: (p) => tapOpens(p, p.getByRole('button', { name: either('notifications') })),
+          },
+          {
+            name: 'search',
+            open: (p) => tapOpens(p, p.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
+          },
+          ...(await tabRows(page)),
+          ...(await moreRows(page)),
+        ];
+        expect(await walk(page, 'hub', language, rows)).toEqual({});
+      },
+      600_000,
+    );
+  });
+});

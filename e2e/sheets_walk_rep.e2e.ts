@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
+import {
+  either,
+  LANGUAGES,
+  moreRows,
+  tabRows,
+  tapOpens,
+  toHindi,
+  toHome,
+  walk,
+  type Row,
+} from './support/sheet_rows';
+import { signInByOutletId } from './support/sign_in';
+
+/** Every sheet, dialog and page of a sales rep's day, in English and in Hindi (`walk`): a row each. */
+
+const productList = (page: Page) => page.getByTestId('product-list');
+
+/** The outlet's visit from the rep home, in either language: attendance first when asked, then the store-in. */
+async function storeInEither(page: Page, outlet: string): Promise<void> {
+  await openTodaysPlan(page);
+  const card = outletCard(page, outlet);
+  const visit = async () => {
+    await card.getByRole('button', { name: either('Order Now') }).click({ timeout: 20_000 });
+    await card.getByRole('button', { name: either('Visit Now') }).click();
+  };
+  await visit();
+  const ask = page.getByRole('alertdialog', { name: either('Please Mark your Attendance for Visit Order') });
+  const tabs = page.getByRole('tablist', { name: either('Outlet activities') });
+  await ask.or(tabs).first().waitFor({ timeout: 20_000 });
+  if (await ask.isVisible()) {
+    await ask.getByRole('button', { name: either('Continue') }).click();
+    await page.getByRole('radio', { name: either('Present'), exact: true }).check({ timeout: 20_000 });
+    await page.getByRole('textbox', { name: either('Remark') }).fill('At the first outlet');
+    await page.getByRole('button', { name: either('SEND') }).click();
+    await page
+      .getByRole('alertdialog')
+      .last()
+      .getByRole('button', { name: either('Continue') })
+      .click();
+    await page
+      .getByRole('alertdialog')
+      .last()
+      .getByRole('button', { name: either('Continue') })
+      .click();
+    await visit();
+  }
+  await tabs.waitFor({ timeout: 20_000 });
+  const toggle = page.getByRole('switch', { name: either('Store In') });
+  if ((await toggle.getAttribute('aria-checked')) !== 'true') {
+    await toggle.click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: either('CONFIRM') })
+      .click();
+    await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
+  }
+}
+
+/** The outlet's order page by a tele order, on its product list. */
+async function teleOrder(page: Page, outlet: string): Promise<void> {
+  await openTodaysPlan(page);
+  const card = outletCard(page, outlet);
+  await card.getByRole('button', { name: either('Order Now') }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: either('Tele Order') }).click();
+  await page
+    .getByRole('tablist', { name: either('Order tabs') })
+    .getByRole('tab')
+    .first()
+    .click({ timeout: 30_000 });
+  await productList(page).getByRole('article').first().waitFor({ timeout: 30_000 });
+}
+
+const activities = (page: Page) => page.getByRole('tablist', { name: either('Outlet activities') });
+
+/**
+ * A row per activity of a stored-in visit, found as its tab row lists them (competition tracking has its
+ * own row, which waits for its form).
+ */
+async function visitRows(page: Page): Promise<Row[]> {
+  await storeInEither(page, 'Lakshmi Provisions');
+  const tabs = activities(page).getByRole('tab');
+  await tabs.first().waitFor({ timeout: 20_000 });
+  const labels = (await tabs.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+  await toHome(page);
+  return labels.flatMap((label, i) =>
+    either('Competition Tracking').test(label)
+      ? []
+      : [
+          {
+            name: `visit-${label.replace(/\s+/g, '-').toLowerCase()}`,
+            open: async (p: Page) => {
+              await storeInEither(p, 'Lakshmi Provisions');
+              const tab = activities(p).getByRole('tab').nth(i);
+              await tab.click();
+              await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+            },
+          },
+        ],
+  );
+}
+
+const repRows: readonly Row[] = [
+  {
+    name: 'locate-my-outlet',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: /^(Locate My Outlet|मेरा आउटलेट ढूँढें)/ })),
+  },
+  {
+    name: 'basket-outlets',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: /Pearl Coffee 5 1 kg/ }).first()),
+  },
+  {
+    name: 'must-order-outlets',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('Must Order Outlets') })),
+  },
+  {
+    name: 'incentive-dashboard',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('Incentive Dashboard') })),
+  },
+  {
+    name: 'notifications',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('Notification') })),
+  },
+  {
+    name: 'order-page-sort',
+    open: async (page) => {
+      await teleOrder(page, 'Sri Sai Traders');
+      await tapOpens(page, productList(page).getByRole('button', { name: either('Sort By') }));
+    },
+  },
+  // The order page's other tabs. Its outlets' products carry no schemes (their OFFERS tab lists none) and
+  // their other sizes no slabs, so it opens neither an offers sheet nor a quantity-discount sheet.
+  ...['ONE CLICK ORDER', 'OFFERS', 'ORDER TRACKING', 'ORDER FEEDBACK'].map((tab): Row => ({
+    name: `order-page-${tab.toLowerCase().replace(/\s+/g, '-')}`,
+    open: async (page) => {
+      await teleOrder(page, 'Lakshmi Provisions');
+      const shown = page
+        .getByRole('tablist', { name: either('Order tabs') })
+        .getByRole('tab', { name: either(tab) });
+      await shown.click();
+      await expect.poll(() => shown.getAttribute('aria-selected')).toBe('true');
+    },
+  })),
+  {
+    name: 'competitor-tracking',
+    open: async (page) => {
+      await storeInEither(page, 'Lakshmi Provisions');
+      await page
+        .getByRole('tablist', { name: either('Outlet activities') })
+        .getByRole('tab', { name: either('Competition Tracking') })
+        .click();
+      await page.getByRole('combobox').first().waitFor({ timeout: 20_000 });
+    },
+  },
+];
+
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('a sales rep', () => {
+    const browser = setupBrowser({ serve });
+
+    it.each(LANGUAGES)(
+      'in %s: every sheet, dialog and page of the day reads whole',
+      async (language) => {
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          // The phone lets the app put the shared link on its clipboard.
+          context: {
+            geolocation: AT_P3001,
+            permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+          },
+        });
+        page.setDefaultTimeout(15_000);
+        await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+        await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
+        if (language === 'Hindi') await toHindi(page);
+        const rows = [
+          ...repRows,
+          ...(await visitRows(page)),
+          ...(await tabRows(page)),
+          ...(await moreRows(page)),
+        ];
+        expect(await walk(page, 'rep', language, rows)).toEqual({});
+      },
+      600_000,
+    );
+  });
+});

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
+import { homeTabs } from './support/home_tabs';
+import {
+  closeDialog,
+  either,
+  homeOf,
+  LANGUAGES,
+  tapOpens,
+  toHindi,
+  walk,
+  type Row,
+} from './support/sheet_rows';
+import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
+
+/** Every sheet, dialog, tab and page of the seller's home, in English and in Hindi (`walk`): a row each. */
+
+afterEach(() => switchConfig({}));
+
+const sellerTabs = (page: Page) => page.getByRole('navigation', { name: either('Seller tabs') });
+const toSellerHome = homeOf(sellerTabs);
+
+/** A tab of the seller's bar, by its place (a label the tables break over two lines reads one either way). */
+async function sellerTab(page: Page, place: number, main: string): Promise<void> {
+  await sellerTabs(page).getByRole('button').nth(place).click();
+  await page.getByRole('main', { name: either(main) }).waitFor({ timeout: 20_000 });
+}
+
+/** The add form of the catalogue tab, its further fields shown. */
+async function addProduct(page: Page): Promise<void> {
+  await sellerTab(page, 2, 'Catalog');
+  await page
+    .getByRole('button', { name: either('CREATE PRODUCTS') })
+    .first()
+    .click();
+  const form = page.getByRole('main', { name: either('Add Product') });
+  await form.getByRole('combobox').first().waitFor({ timeout: 20_000 });
+  await form.getByRole('button', { name: either('Additional Information') }).click();
+}
+
+const kyc = (page: Page) => page.getByRole('dialog', { name: 'KYC' });
+
+const sellerRows: readonly Row[] = [
+  {
+    name: 'menu',
+    open: async (page) => {
+      await page.getByRole('button', { name: either('Menu') }).click();
+      await page.getByRole('menu').waitFor();
+    },
+    close: (page) => page.getByRole('button', { name: either('Menu') }).click(),
+  },
+  {
+    name: 'contact-us',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('Call') })),
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await tapOpens(page, page.getByRole('button', { name: either('Notifications') }));
+      await page.getByRole('main', { name: either('Notifications') }).waitFor();
+    },
+  },
+  {
+    name: 'search',
+    open: (page) => tapOpens(page, page.getByRole('button', { name: either('Search Products') })),
+  },
+  {
+    name: 'added-to-ondc',
+    open: async (page) => {
+      await tapOpens(
+        page,
+        page.getByRole('button', { name: /^(View All Added To ONDC|सभी देखें ONDC में जोड़े गए)$/ }),
+      );
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    name: 'manage-stocks',
+    open: async (page) => {
+      await tapOpens(page, page.getByRole('button', { name: /^(View All Manage Stocks|सभी देखें स्टॉक संभालें)$/ }));
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    name: 'orders',
+    open: async (page) => {
+      await sellerTab(page, 1, 'Order Tracking');
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    name: 'orders-accepted-details',
+    open: async (page) => {
+      await sellerTab(page, 1, 'Order Tracking');
+      const orders = page.getByRole('main', { name: either('Order Tracking') });
+      await orders.getByRole('button', { name: either('Orders Accepted'), exact: true }).click();
+      await orders
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: either('View Details') })
+        .click();
+      await orders
+        .getByRole('button', { name: either('Hide Details') })
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'catalogue',
+    open: async (page) => {
+      await sellerTab(page, 2, 'Catalog');
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  { name: 'add-product', open: addProduct },
+  {
+    // Sent before the KYC is done: the KYC sheet asks for it.
+    name: 'add-product-kyc',
+    open: async (page) => {
+      await addProduct(page);
+      await page.getByRole('button', { name: either('SUBMIT') }).click();
+      await kyc(page).waitFor();
+    },
+    close: (page) => closeDialog(page, kyc(page)),
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await sellerTab(page, 3, 'Profile');
+      await page.getByRole('button', { name: /^(About Store|स्टोर के बारे में)/ }).click();
+    },
+  },
+  ...(['Terms & Conditions', 'Privacy policy'] as const).map((entry): Row => ({
+    name: `profile-${entry.split(' ')[0]!.toLowerCase()}`,
+    open: async (page) => {
+      await sellerTab(page, 3, 'Profile');
+      await tapOpens(page, page.getByRole('button', { name: either(entry) }));
+    },
+  })),
+];
+
+describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
+  describe('a seller', () => {
+    const browser = setupBrowser({ serve });
+
+    it.each(LANGUAGES)(
+      'in %s: every sheet, dialog, tab and page of the seller home reads whole',
+      async (language) => {
+        await switchConfig({ layout: 'with-seller' });
+        const { page } = await browser.openApp('/', {
+          viewport: PHONE_VIEWPORT,
+          context: { permissions: ['camera'] },
+        });
+        page.setDefaultTimeout(15_000);
+        await signInByOutletId(page);
+        if (language === 'Hindi') await toHindi(page);
+        await homeTabs(page)
+          .getByRole('button', { name: either('SELL') })
+          .click();
+        const mobile = page.getByLabel(either('Enter Mobile Number'));
+        await mobile.waitFor({ timeout: 20_000 });
+        await mobile.fill(SELLER_MOBILE);
+        await page.getByRole('button', { name: either('GET OTP') }).click();
+        await page.getByLabel('OTP', { exact: true }).fill('123456');
+        await page.getByRole('button', { name: either('SUBMIT') }).click();
+        await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+        expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
+      },
+      600_000,
+    );
+  });
+});
