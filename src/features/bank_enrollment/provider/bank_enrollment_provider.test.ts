@@ -119,6 +119,20 @@ describe('the enrollment state', () => {
     expect(network.sent.map((r) => r.path)).toEqual(['/v1/consent']);
   });
 
+  it('a second apply while the first still runs joins it: one page opened, one consent', async () => {
+    const { provider, network, opened } = setUp([[{ status: 'INPROGRESS', paymentProvideType: 'SBI' }]]);
+    await provider.setCreditStatus('sbi');
+    // As from two taps, the second on a button drawn anew, before the first run's trace has begun.
+    await Promise.all([provider.initiateOnboardingProcess('sbi'), provider.initiateOnboardingProcess('sbi')]);
+    await settle();
+    expect(opened).toEqual(['https://bank.example/sbi/resume']);
+    expect(network.sent.map((r) => r.path)).toEqual(['/v1/consent']);
+    // Once it has ended, a new tap runs again.
+    await provider.initiateOnboardingProcess('sbi');
+    await settle();
+    expect(opened).toHaveLength(2);
+  });
+
   it.each([
     ['a success without a page', { status: 'SUCCESS' }, [somethingWentWrong, 'ok']],
     [

@@ -98,6 +98,15 @@ export class BankEnrollmentProvider extends ChangeNotifier {
    * its form check: a refused form records no consent to anything.
    */
   initiateOnboardingProcess(bankId: string): Promise<void> {
+    // One run at a time, whichever button asked: the trace starts its body only after a wait, and a
+    // redrawn button has lost its own guard, so a second tap would otherwise post the consent again.
+    this.onboarding ??= this.onboard(bankId).finally(() => (this.onboarding = null));
+    return this.onboarding;
+  }
+
+  private onboarding: Promise<void> | null = null;
+
+  private onboard(bankId: string): Promise<void> {
     const partner = partnerOf(bankId);
     return this.deps.trace(`${bankId.toLowerCase()}_onboarding`, async () => {
       this.setApplyBtnLoading(true);
