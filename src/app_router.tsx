@@ -256,6 +256,6 @@ export function appRoutes(options: AppRouterOptions): RouteObject[] {
 export function createAppRouter(options: AppRouterOptions): DataRouter {
   const routes = appRoutes(options);
   const router = options.memory ? createMemoryRouter(routes, options.memory) : createBrowserRouter(routes);
-  options.navigator.attach(router);
+  options.navigator.attach(router, options.memory ? {} : { browser: window });
   return router;
 }

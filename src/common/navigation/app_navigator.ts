@@ -1,12 +1,17 @@
 /**
  * The app's navigator over react-router: routes by name with path and query values, pushes that complete
  * with the value their page is popped with, replacement, "go" to a location, and extra objects handed beside
- * the URL. Extras live in memory, keyed by the history entry they were navigated with, so going back to an
- * entry finds its extra again; a reload of the page loses them, as a restart of the app would.
+ * the URL. Extras live in memory, keyed by the history entry they were navigated with; a reload of the page
+ * loses them, as a restart of the app would.
+ *
+ * It keeps one stack of pages: the page on screen is its top and the address names it. A "go" makes the
+ * pages of its match the stack (a nested route's parents below it, as the router's tree gives them); a
+ * push adds one page, a pop takes one off, and a page taken off never comes back: a step of the browser
+ * to a history entry that is not a page of the stack (one left by a "go", or ahead of the top) is undone.
  */
-import type { DataRouter, Location } from 'react-router';
+import { matchRoutes, type DataRouter, type Location } from 'react-router';
 import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
-import { routeHistoryBackToHandlers } from './back_handlers';
+import { backHandlers, routeHistoryBackToHandlers, type BackHandlerStack } from './back_handlers';
 import { namedPaths } from './route_table';
 import { tapShield, type TapShield } from './tap_shield';
 
@@ -22,6 +27,17 @@ export interface GoOptions {
 
 /** How long a pop waits for the router to arrive at the page below. */
 const popWaitMs = 2_000;
+
+/** How long the navigator waits for the browser to undo a step before it goes on regardless. */
+const undoWaitMs = 1_000;
+
+export interface AttachOptions {
+  /**
+   * The window whose history a browser router moves. Its steps back and forth are asynchronous, so the
+   * navigator waits for the undoing of a refused step before it navigates again; a memory router's are not.
+   */
+  readonly browser?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -41,10 +57,16 @@ function extraIdOf(state: unknown): number | undefined {
 }
 
 interface StackEntry {
-  key: string;
-  /** Completes the push that opened this entry; absent for the stack's first entry. */
+  /** The history entry showing this page; null for a parent page of a "go" that has none yet. */
+  key: string | null;
+  /** Path and query. */
+  location: string;
+  /** Completes the push that opened this entry; absent for the pages a "go" put there. */
   complete?: (value: unknown) => void;
 }
+
+const locationText = (location: Pick<Location, 'pathname' | 'search'>) =>
+  `${location.pathname}${location.search}`;
 
 export class AppNavigator {
   private router: DataRouter | null = null;
@@ -57,12 +79,25 @@ export class AppNavigator {
   private ownBackSteps = 0;
   /** Pops waiting for the router to show the entry below the one they left. */
   private arrivals: { readonly from: string; readonly arrive: () => void }[] = [];
+  /** The navigator's own moves, one after another: each starts once the one before has landed. */
+  private tail: Promise<unknown> = Promise.resolve();
+  private pushing = false;
+  private popping = false;
+  /** Settles once the browser has undone the step it was last refused. */
+  private undoing: Promise<void> = Promise.resolve();
+  private browser: AttachOptions['browser'];
+  /**
+   * When each history entry was first shown, in order: an entry shown after the top one lies ahead of it
+   * (a page popped off), one shown before, or never seen, lies behind.
+   */
+  private readonly shownAt = new Map<string, number>();
 
   private preloader: (name: string) => Promise<void> = () => Promise.resolve();
 
   constructor(
     private readonly paths: ReadonlyMap<string, string> = namedPaths(),
     private readonly shield: TapShield = tapShield,
+    private readonly handlers: BackHandlerStack = backHandlers,
   ) {}
 
   /** How `preloadNamed` fetches a route's screen code; set by the app beside the screen table. */
@@ -76,15 +111,18 @@ export class AppNavigator {
   }
 
   /** Starts steering `router`; the current entry becomes the bottom of the stack. */
-  attach(router: DataRouter): void {
+  attach(router: DataRouter, { browser }: AttachOptions = {}): void {
     this.detach();
     this.router = router;
-    this.stack = [{ key: router.state.location.key }];
+    this.browser = browser;
+    this.stack = [{ key: router.state.location.key, location: locationText(router.state.location) }];
     let shown = router.state.location.key;
+    this.shownAt.set(shown, this.shownAt.size + 1);
     this.unsubscribe = router.subscribe((state) => {
       // The router tells of one step several times (loading, then done): only a new entry is a step.
       if (state.location.key === shown) return;
       shown = state.location.key;
+      if (!this.shownAt.has(shown)) this.shownAt.set(shown, this.shownAt.size + 1);
       // Another page now lies under the finger that may have asked for it.
       this.shield.opened();
       if (state.historyAction !== 'POP') return;
@@ -95,13 +133,70 @@ export class AppNavigator {
     });
     const unguard = routeHistoryBackToHandlers(
       router,
-      () => this.ownBackSteps > 0 && this.ownBackSteps-- > 0,
+      { decide: (next) => this.decideStep(next), undone: () => this.undoing },
+      this.handlers,
     );
     const unsubscribe = this.unsubscribe;
     this.unsubscribe = () => {
       unsubscribe();
       unguard();
     };
+  }
+
+  /**
+   * A step of the browser's own history: through when it reaches the page below (or lower) in the stack;
+   * else undone, and then given to the newest back handler, or taken as a pop when the page below is a
+   * parent without an entry of its own, or dropped (the entry is off the stack, or ahead of the top).
+   */
+  private decideStep(next: Location): (() => void) | null {
+    if (this.ownBackSteps > 0) {
+      this.ownBackSteps--;
+      return null;
+    }
+    if (next.key === this.router?.state.location.key) {
+      // A step that stays on the entry shown (a memory history's at either end) has nothing to undo: the
+      // router's undoing would step the other way, leaving its history off the page it shows.
+      if (this.handlers.takes()) queueMicrotask(() => void this.handlers.handleBack());
+      return null;
+    }
+    let action: () => void;
+    if (this.handlers.takes()) action = () => void this.handlers.handleBack();
+    else {
+      const top = this.stack.at(-1);
+      const index = this.stack.findIndex((entry) => entry.key === next.key);
+      if (index !== -1) return null;
+      const below = this.stack.at(-2);
+      const forward = (this.shownAt.get(next.key) ?? 0) > (this.shownAt.get(top?.key ?? '') ?? 0);
+      action = !forward && below?.key === null ? () => void this.pop() : () => undefined;
+    }
+    this.undoing = this.browser ? this.nextStep(this.browser) : Promise.resolve();
+    return action;
+  }
+
+  /** Settles at the browser's next history step, or after a while if none comes. */
+  private nextStep(browser: NonNullable<AttachOptions['browser']>): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        browser.removeEventListener('popstate', done);
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(done, undoWaitMs);
+      browser.addEventListener('popstate', done);
+    });
+  }
+
+  /** Runs `move` after the navigator's moves before it and the browser's undoing of a refused step. */
+  private inTurn<T>(move: (router: DataRouter) => Promise<T>): Promise<T> {
+    const router = this.requireRouter();
+    const run = this.tail
+      .then(
+        () => this.undoing,
+        () => this.undoing,
+      )
+      .then(() => move(router));
+    this.tail = run.catch(() => undefined);
+    return run;
   }
 
   detach(): void {
@@ -134,39 +229,64 @@ export class AppNavigator {
   }
 
   /**
-   * Shows `location` as a new stack; pushes still waiting complete with nothing. With `replace` the
-   * current history entry is given up too, so the phone's back never returns to the page left.
+   * Shows `location` as a new stack: the pages of its match, a nested route's parents below it, each
+   * parent at its own path with the location's query (as the router's tree hands a parent the whole
+   * location). Pushes still waiting complete with nothing. With `replace` the current history entry is
+   * given up too.
    */
   async go(location: string, extra?: unknown, { replace = false }: GoOptions = {}): Promise<void> {
-    const router = this.requireRouter();
-    await router.navigate(location, { replace, state: this.keep(extra) });
-    this.dropStack();
-    this.stack = [{ key: router.state.location.key }];
+    return this.inTurn(async (router) => {
+      await router.navigate(location, { replace, state: this.keep(extra) });
+      this.dropStack();
+      const shown = router.state.location;
+      const parents = (matchRoutes(router.routes, shown) ?? [])
+        .filter((match) => match.route.path !== undefined && match.route.path !== '*')
+        .slice(0, -1)
+        .map((match): StackEntry => ({ key: null, location: `${match.pathname}${shown.search}` }));
+      this.stack = [...parents, { key: shown.key, location: locationText(shown) }];
+    });
   }
 
   goNamed(name: string, values: NavigationValues = {}, options: GoOptions = {}): Promise<void> {
     return this.go(this.locationOf(name, values), values.extra, options);
   }
 
-  /** Puts the named page on top; completes with the value it is popped with (undefined on a plain back). */
+  /**
+   * Puts the named page on top; completes with the value it is popped with (undefined on a plain back).
+   * A push of the page on top, or one made while another is under way (the second tap of a double tap),
+   * is dropped and completes with nothing.
+   */
   async pushNamed<T = unknown>(name: string, values: NavigationValues = {}): Promise<T | undefined> {
     const location = this.locationOf(name, values);
-    const router = this.requireRouter();
+    this.requireRouter();
+    if (this.pushing || this.stack.at(-1)?.location === location) return undefined;
+    this.pushing = true;
     let complete!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (complete = resolve));
-    await router.navigate(location, { state: this.keep(values.extra) });
-    this.stack.push({ key: router.state.location.key, complete });
+    try {
+      await this.inTurn(async (router) => {
+        if (this.stack.at(-1)?.location === location) return complete(undefined);
+        await router.navigate(location, { state: this.keep(values.extra) });
+        // The redirect may have shown another location than the one asked for.
+        const shown = router.state.location;
+        this.stack.push({ key: shown.key, location: locationText(shown), complete });
+      });
+    } finally {
+      this.pushing = false;
+    }
     return (await result) as T | undefined;
   }
 
   /** Replaces the top page by the named one; the push that opened the old top page stays waiting. */
   async pushReplacementNamed(name: string, values: NavigationValues = {}): Promise<void> {
     const location = this.locationOf(name, values);
-    const router = this.requireRouter();
-    await router.navigate(location, { replace: true, state: this.keep(values.extra) });
-    const top = this.stack.at(-1);
-    if (top) top.key = router.state.location.key;
-    else this.stack = [{ key: router.state.location.key }];
+    return this.inTurn(async (router) => {
+      await router.navigate(location, { replace: true, state: this.keep(values.extra) });
+      const shown = { key: router.state.location.key, location: locationText(router.state.location) };
+      const top = this.stack.at(-1);
+      if (top) Object.assign(top, shown);
+      else this.stack = [shown];
+    });
   }
 
   canPop(): boolean {
@@ -175,13 +295,30 @@ export class AppNavigator {
 
   /**
    * Closes the top page; the push that opened it completes with `value`. Completes once the router shows
-   * the page below: the history moves later than the call, and a push made before would land under it.
+   * the page below: the history moves later than the call, and a push made before would land under it. A
+   * pop asked while another is under way (the arrow tapped twice) is dropped: one tap, one page.
    */
   async pop(value?: unknown): Promise<void> {
+    if (!this.canPop() || this.popping) return;
+    this.popping = true;
+    try {
+      await this.inTurn((router) => this.popNow(router, value));
+    } finally {
+      this.popping = false;
+    }
+  }
+
+  private async popNow(router: DataRouter, value: unknown): Promise<void> {
     if (!this.canPop()) return;
-    const router = this.requireRouter();
     const top = this.stack.pop()!;
     top.complete?.(value);
+    const below = this.stack.at(-1)!;
+    if (below.key === null) {
+      // A parent page of a "go": it takes the history entry of the page it lies under.
+      await router.navigate(below.location, { replace: true });
+      below.key = router.state.location.key;
+      return;
+    }
     this.ownBackSteps++;
     let arrive!: () => void;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
@@ -202,6 +339,11 @@ export class AppNavigator {
     await this.pop(value);
   }
 
+  /** The locations of the stack's pages, bottom first. */
+  stackLocations(): string[] {
+    return this.stack.map((entry) => entry.location);
+  }
+
   /** The shape that code without a screen reaches through `GlobalVariables.navigatorKey`. */
   asGlobalNavigator(): GlobalNavigator {
     const hasContext = () => this.hasContext;
@@ -214,13 +356,13 @@ export class AppNavigator {
     };
   }
 
-  /** A back or forward step of the browser: pages above the entry reached are gone. */
+  /** A back step of the browser to a page of the stack: pages above it are gone. */
   private poppedTo(key: string): void {
     const index = this.stack.findIndex((entry) => entry.key === key);
     if (index === -1) {
-      // Forward to an entry outside the stack, or a history we do not know: it starts a new stack.
+      // A history the stack does not know (the router was steered around the navigator): a new stack.
       this.dropStack();
-      this.stack = [{ key }];
+      this.stack = [{ key, location: locationText(this.requireRouter().state.location) }];
       return;
     }
     for (const entry of this.stack.splice(index + 1).reverse()) entry.complete?.(undefined);

@@ -69,6 +69,32 @@ describe("the browser's back step", () => {
     navigator.detach();
   });
 
+  // The pages pushed before the step, whether the top one is popped before it, and the page pushed after.
+  it.each([
+    ['Forward at its end', ['/cart', '/Notifications'], false, null, '/homeScreen/cart'],
+    ['Back at its start', ['/cart'], true, '/Notifications', '/homeScreen'],
+  ])(
+    "a memory history's %s moves nothing: the handler gets the press, and the history stays on the page shown",
+    async (_, pushed, popFirst, pushedAfter, below) => {
+      const { router, navigator } = navigatorOn();
+      const push = async (name: string) => {
+        void navigator.pushNamed(name);
+        await settle();
+      };
+      for (const name of pushed) await push(name);
+      if (popFirst) await navigator.pop();
+      const handler = vi.fn();
+      const release = backHandlers.push(handler);
+      await router.navigate(popFirst ? -1 : 1);
+      await settle();
+      release();
+      if (pushedAfter) await push(pushedAfter);
+      await navigator.pop();
+      expect([handler.mock.calls.length, router.state.location.pathname]).toEqual([1, below]);
+      navigator.detach();
+    },
+  );
+
   it("lets the navigator's own pop through while a handler is on the stack", async () => {
     const { router, navigator } = navigatorOn();
     const pushed = navigator.pushNamed('/cart');

@@ -6,7 +6,7 @@
  * (a router blocker, so the location stays where it is) and the Escape key.
  */
 import { useEffect, useRef } from 'react';
-import type { DataRouter } from 'react-router';
+import type { DataRouter, Location } from 'react-router';
 
 export type BackHandler = () => void;
 
@@ -86,19 +86,37 @@ export function useBackHandler(handle: BackHandler, active = true, stack: BackHa
 const blockerKey = 'back-handlers';
 
 /**
- * While a handler is on the stack, a back (or forward) step of the browser does not move the router: the
- * step is undone and the newest handler gets it. `isOwnStep` tells the steps the app itself takes (the
- * navigator's pop), which always go through.
+ * What a back or forward step of the browser to `next` comes to: null lets the router move; an action
+ * keeps the router where it is (the step is undone) and runs once the browser is back on the entry left.
+ */
+export type HistoryStepDecision = (next: Location) => (() => void) | null;
+
+export interface HistorySteps {
+  readonly decide: HistoryStepDecision;
+  /**
+   * Settles once the browser stands again on the entry an undone step left. The router undoes the step
+   * with a history move of its own that it waits to hear and then swallows: a navigation made before that
+   * move arrives would be lost under it, and the move would swallow the next real step in its place.
+   */
+  readonly undone: () => Promise<void>;
+}
+
+/**
+ * A back (or forward) step of the browser goes as `steps` decide: through to the router, or undone and
+ * handed to an action (the newest back handler, the navigator's own pop, or nothing).
  */
 export function routeHistoryBackToHandlers(
   router: DataRouter,
-  isOwnStep: () => boolean,
+  steps: HistorySteps,
   stack: BackHandlerStack = backHandlers,
 ): () => void {
-  router.getBlocker(blockerKey, ({ historyAction }) => {
+  const pending = new WeakMap<object, () => void>();
+  router.getBlocker(blockerKey, ({ historyAction, nextLocation }) => {
     if (historyAction !== 'POP') return false;
-    if (isOwnStep()) return false;
-    return stack.takes();
+    const action = steps.decide(nextLocation);
+    if (action === null) return false;
+    pending.set(nextLocation, action);
+    return true;
   });
   const place = () => router.state.location.pathname;
   stack.placeOf = place;
@@ -108,10 +126,11 @@ export function routeHistoryBackToHandlers(
     const blocker = state.blockers.get(blockerKey);
     if (blocker?.state !== 'blocked' || blocker === taken) return;
     taken = blocker;
+    const action = blocker.location ? pending.get(blocker.location) : undefined;
     queueMicrotask(() => {
       taken = null;
       blocker.reset?.();
-      stack.handleBack();
+      void steps.undone().then(() => action?.());
     });
   });
   return () => {

@@ -139,14 +139,34 @@ describe('navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it('a replacing go gives up the page it left: back returns to the page below it', async () => {
-    const { router, navigator } = navigatorOn('/BottomBarONDC');
+  it('a replacing go gives up the page it left: Back leads to its parent page, and no further', async () => {
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/BottomBarONDC',
+          element: null,
+          children: [
+            { path: 'CreateStorePage', element: null },
+            { path: 'KYC', element: null },
+          ],
+        },
+      ],
+      { initialEntries: ['/BottomBarONDC'] },
+    );
+    const navigator = new AppNavigator();
+    navigator.attach(router);
     void navigator.pushNamed('create_store_form');
     await new Promise((r) => setTimeout(r, 0));
     await navigator.goNamed('kyc', {}, { replace: true });
-    expect(router.state.location.pathname).toBe('/BottomBarONDC/KYC');
+    expect(navigator.stackLocations()).toEqual(['/BottomBarONDC', '/BottomBarONDC/KYC']);
     await router.navigate(-1);
-    expect(router.state.location.pathname).toBe('/BottomBarONDC');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([router.state.location.pathname, navigator.canPop()]).toEqual(['/BottomBarONDC', false]);
+    // The shell's first entry lies below, off the stack: it does not come back as a page of its own.
+    const shown = router.state.location.key;
+    await router.navigate(-1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.state.location.key).toBe(shown);
   });
 
   it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(

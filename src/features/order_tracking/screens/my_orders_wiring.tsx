@@ -32,6 +32,9 @@ import { FeatureContext } from '../../../common/feature_context';
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
 
+/** The link the loading screen opens once the start-up is done (the root view keeps incoming links there). */
+const keptLinkKey = 'x-missedDeepLink';
+
 export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHolders): MyOrdersServices {
   const navigator = shell.navigator;
   const preferences = shell.platform.preferences;
@@ -91,9 +94,15 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       const entry = get(MultiCompanyEntry);
       const status = await entry.isDirectEntryIntoCompany(tenant, async () => {
         holders.get(OrderTrackingProvider).refresh();
-        await navigator.goNamed('/orderTracking', {
-          queryParameters: { initialSelectedPage: '0', orderTrackingStage: 'Placed' },
+        // The holders still hold the company left: its pages would show that company's picks and cart
+        // under this one's logo. The company starts as every entry starts it, at the splash, and the
+        // loading screen then opens its orders, with its own home below them, on its HOME tab: the tab
+        // the hub had open is no tab of the company's.
+        const orders = navigator.locationOf('/orderTracking', {
+          queryParameters: { initialSelectedPage: '0', orderTrackingStage: 'Placed', feature: 'home' },
         });
+        await preferences.setString(keptLinkKey, orders);
+        await navigator.go('/');
       });
       if (status !== 'ACTIVATED') entry.openSignIn(option, tenant, status);
     },
