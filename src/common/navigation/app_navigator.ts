@@ -12,7 +12,7 @@
 import { matchRoutes, type DataRouter, type Location } from 'react-router';
 import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
 import { backHandlers, routeHistoryBackToHandlers, type BackHandlerStack } from './back_handlers';
-import { namedPaths } from './route_table';
+import { namedPaths, type RouteRow } from './route_table';
 import { tapShield, type TapShield } from './tap_shield';
 
 export interface NavigationValues {
@@ -230,9 +230,9 @@ export class AppNavigator {
 
   /**
    * Shows `location` as a new stack: the pages of its match, a nested route's parents below it, each
-   * parent at its own path with the location's query (as the router's tree hands a parent the whole
-   * location). Pushes still waiting complete with nothing. With `replace` the current history entry is
-   * given up too.
+   * parent at its own path with the query its row gives a parent page, else the location's (as the
+   * router's tree hands a parent the whole location). Pushes still waiting complete with nothing. With
+   * `replace` the current history entry is given up too.
    */
   async go(location: string, extra?: unknown, { replace = false }: GoOptions = {}): Promise<void> {
     return this.inTurn(async (router) => {
@@ -242,7 +242,13 @@ export class AppNavigator {
       const parents = (matchRoutes(router.routes, shown) ?? [])
         .filter((match) => match.route.path !== undefined && match.route.path !== '*')
         .slice(0, -1)
-        .map((match): StackEntry => ({ key: null, location: `${match.pathname}${shown.search}` }));
+        .map((match): StackEntry => {
+          const query = (match.route.handle as Partial<RouteRow> | undefined)?.parentQuery;
+          return {
+            key: null,
+            location: `${match.pathname}${query === undefined ? shown.search : `?${query}`}`,
+          };
+        });
       this.stack = [...parents, { key: shown.key, location: locationText(shown) }];
     });
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 import { GlobalVariables } from '../../core/global_variables';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { redirectFor } from './redirect';
 import { readParameters } from './route_parameters';
-import { flattenRoutes } from './route_table';
+import { flattenRoutes, routeTable, type RouteRow } from './route_table';
 
 describe('redirect', () => {
   beforeEach(() => {
@@ -167,6 +167,53 @@ describe('navigator', () => {
     await router.navigate(-1);
     await new Promise((r) => setTimeout(r, 0));
     expect(router.state.location.key).toBe(shown);
+  });
+
+  describe('a go to a nested page of the home area', () => {
+    // The home area's routes as the table gives them, each route carrying its row as the app's router does.
+    const toRoute = (row: RouteRow): RouteObject => ({
+      path: row.path,
+      element: null,
+      handle: row,
+      children: (row.children ?? []).map(toRoute),
+    });
+    const place = (router: { state: { location: { pathname: string; search: string } } }) =>
+      `${router.state.location.pathname}${router.state.location.search}`;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    it.each([
+      ['the arrow', ['/search-screen'], ['/homeScreen?feature=home', '/homeScreen/SearchScreen']],
+      [
+        'two Backs',
+        ['orders', { deliveryDate: '2024-05-01' }],
+        [
+          '/homeScreen?feature=home',
+          '/homeScreen/cart?deliveryDate=2024-05-01',
+          '/homeScreen/cart/OrderCheckOut?deliveryDate=2024-05-01',
+        ],
+      ],
+    ] as const)(
+      'from another tab stacks the home tab below it, which %s return to, the address naming it',
+      async (way, [name, query], stack) => {
+        const router = createMemoryRouter(routeTable.map(toRoute), {
+          initialEntries: ['/homeScreen?feature=home', '/homeScreen?feature=cart'],
+        });
+        const navigator = new AppNavigator();
+        navigator.attach(router);
+        await navigator.goNamed(name, { queryParameters: query });
+        expect(navigator.stackLocations()).toEqual(stack);
+        for (let below = stack.length - 2; below >= 0; below--) {
+          if (way === 'the arrow') await navigator.pop();
+          else await router.navigate(-1);
+          await settle();
+          expect([place(router), navigator.stackLocations()]).toEqual([
+            stack[below],
+            stack.slice(0, below + 1),
+          ]);
+        }
+        expect(navigator.canPop()).toBe(false);
+      },
+    );
   });
 
   it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(

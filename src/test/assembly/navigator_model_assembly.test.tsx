@@ -9,7 +9,7 @@ import { createAppRouter } from '../../app_router';
 import { DialogHost } from '../../common/dialogs/dialog_frame';
 import { dialogStack, dismissible } from '../../common/dialogs/dialog_stack';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { namedPaths, routeTable, type RouteRow } from '../../common/navigation/route_table';
+import { flattenRoutes, namedPaths, routeTable, type RouteRow } from '../../common/navigation/route_table';
 import type { ScreenBuilder } from '../../common/navigation/screen_table';
 import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
 import { ShellAppBar } from '../../common/shell/shell_app_bar';
@@ -57,11 +57,16 @@ const pageNames = ['/cart', 'orders', '/Notifications', 'about', 'LanguageScreen
 const companies = ['dev', 'alphafoods', 'orbixuat'] as const;
 const homeLocation = '/homeScreen?feature=home';
 const routePaths = new Set([...paths.values()]);
+/** The query a route's page takes below a page nested in it, where its row names one (a home area's tab). */
+const parentQueries = new Map(flattenRoutes().map(({ row, fullPath }) => [fullPath, row.parentQuery]));
 
 const storeName = (locator: Locator) => openStoreOf(locator.get(DatabaseService)).name;
 const locationOf = (name: string) => paths.get(name)!;
 
-/** The pages a "go" to `location` stacks: every route path its path begins with, then itself. */
+/**
+ * The pages a "go" to `location` stacks: every route path its path begins with, at the query its row gives
+ * a parent page or else the location's, then itself.
+ */
 function matchStack(location: string, company: string): Page[] {
   const [path = '', query = ''] = location.split('?');
   const search = query === '' ? '' : `?${query}`;
@@ -70,7 +75,10 @@ function matchStack(location: string, company: string): Page[] {
     .slice(0, -1)
     .map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)
     .filter((parent) => routePaths.has(parent))
-    .map((parent) => ({ location: `${parent}${search}`, company }));
+    .map((parent) => {
+      const own = parentQueries.get(parent);
+      return { location: `${parent}${own === undefined ? search : `?${own}`}`, company };
+    });
   return [...parents, { location, company }];
 }
 
