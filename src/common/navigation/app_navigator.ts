@@ -302,22 +302,24 @@ export class AppNavigator {
   /**
    * Closes the top page; the push that opened it completes with `value`. Completes once the router shows
    * the page below: the history moves later than the call, and a push made before would land under it. A
-   * pop asked while another is under way (the arrow tapped twice) is dropped: one tap, one page.
+   * pop asked while another is under way (the arrow tapped twice) is dropped: one tap, one page. The push
+   * completes only once the pop has landed, so that the page below may close itself on that value.
    */
   async pop(value?: unknown): Promise<void> {
     if (!this.canPop() || this.popping) return;
     this.popping = true;
+    const closed: StackEntry[] = [];
     try {
-      await this.inTurn((router) => this.popNow(router, value));
+      await this.inTurn((router) => this.popNow(router, closed));
     } finally {
       this.popping = false;
+      for (const entry of closed) entry.complete?.(value);
     }
   }
 
-  private async popNow(router: DataRouter, value: unknown): Promise<void> {
+  private async popNow(router: DataRouter, closed: StackEntry[]): Promise<void> {
     if (!this.canPop()) return;
-    const top = this.stack.pop()!;
-    top.complete?.(value);
+    closed.push(this.stack.pop()!);
     const below = this.stack.at(-1)!;
     if (below.key === null) {
       // A parent page of a "go": it takes the history entry of the page it lies under.

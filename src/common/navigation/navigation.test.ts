@@ -130,6 +130,27 @@ describe('navigator', () => {
     expect(router.state.location.pathname).toBe('/homeScreen');
   });
 
+  it('a page that closes itself on the value of the page it pushed closes too: the pop has landed', async () => {
+    const { router, navigator } = navigatorOn('/homeScreen');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    void navigator.pushNamed('/payment_methods');
+    await settle();
+    // As the payment methods page does with the payment page's "BACK".
+    const methods = (async () => {
+      if ((await navigator.pushNamed('/payment_response')) === 'invoices') await navigator.pop();
+    })();
+    await settle();
+    // The arrow tapped twice closes one page.
+    void navigator.pop('invoices');
+    void navigator.pop('invoices');
+    await methods;
+    await settle();
+    expect([router.state.location.pathname, navigator.stackLocations()]).toEqual([
+      '/homeScreen',
+      ['/homeScreen'],
+    ]);
+  });
+
   it('a go starts a new stack: a waiting push completes with nothing', async () => {
     const { navigator } = navigatorOn('/homeScreen');
     const result = navigator.pushNamed('/cart');
