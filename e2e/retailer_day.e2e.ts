@@ -175,12 +175,11 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
     await shot(page, 'cart-search');
-    // The search was gone to, not pushed: the cart is off the stack, and Back leads to the home below it.
     await page.goBack();
-    await homeTabs(page).getByRole('button', { name: 'HOME' }).waitFor({ timeout: 30_000 });
-    expect(new URL(page.url()).search).toBe('?feature=home');
+    await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
 
     // The rest of the day, from the bottom bar: the dashboards on the home, an invoice paid, the profile.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
     // A basket's See All Products: the basket view, its first tab the whole catalogue.
     await seeAllProducts(page);
     await shot(page, 'see-all-products');
@@ -243,11 +242,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     expect((await backend.requests({ path: '/v3/sales', method: 'GET' })).length).toBe(listReads + 1);
     await shot(page, 'invoices-after-payment');
 
-    // The invoices were gone to from the MORE tab: the page below them is the home, and the tab is tapped again.
     await page.goBack();
-    await homeTabs(page).getByRole('button', { name: 'HOME' }).waitFor({ timeout: 15_000 });
-    expect(new URL(page.url()).search).toBe('?feature=home');
-    await page.getByRole('button', { name: 'MORE', exact: true }).click();
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByLabel('Owner Name').waitFor({ timeout: 20_000 });
     await page.getByLabel('Owner Name').fill('Asha Rao Kulkarni');
@@ -258,15 +253,13 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await readsClean(page);
     await shot(page, 'profile-saved');
 
-    // The complaints filed, with their status; each of More's pages is left for the home below it.
+    // The complaints filed, with their status.
     await page.goBack();
-    await page.getByRole('button', { name: 'MORE', exact: true }).click();
     await page.getByRole('button', { name: 'Support', exact: true }).click();
     await page.getByRole('tab', { name: 'COMPLAINT STATUS' }).click({ timeout: 20_000 });
     await page.getByRole('article').first().waitFor({ timeout: 20_000 });
     await shot(page, 'complaint-status');
     await page.goBack();
-    await page.getByRole('button', { name: 'MORE', exact: true }).click();
 
     // More's own entries: the app shared by its link, and the store address the outlet has saved.
     await page.getByRole('button', { name: 'Share The App', exact: true }).click();

@@ -229,13 +229,15 @@ export class AppNavigator {
   }
 
   /**
-   * Shows `location` as a new stack: the pages of its match, a nested route's parents below it, each
-   * parent at its own path with the query its row gives a parent page, else the location's (as the
-   * router's tree hands a parent the whole location). Pushes still waiting complete with nothing. With
-   * `replace` the current history entry is given up too.
+   * Shows `location` as a new stack: the pages of its match, a nested route's parents below it. A parent
+   * that is the page being left keeps the location it was shown at (a home at the tab it showed), so that
+   * Back returns where the user came from; another stands at its own path with the query its row gives a
+   * parent page, else the location's (as the router's tree hands a parent the whole location). Pushes still
+   * waiting complete with nothing. With `replace` the current history entry is given up too.
    */
   async go(location: string, extra?: unknown, { replace = false }: GoOptions = {}): Promise<void> {
     return this.inTurn(async (router) => {
+      const left = router.state.location;
       await router.navigate(location, { replace, state: this.keep(extra) });
       this.dropStack();
       const shown = router.state.location;
@@ -243,6 +245,7 @@ export class AppNavigator {
         .filter((match) => match.route.path !== undefined && match.route.path !== '*')
         .slice(0, -1)
         .map((match): StackEntry => {
+          if (match.pathname === left.pathname) return { key: null, location: locationText(left) };
           const query = (match.route.handle as Partial<RouteRow> | undefined)?.parentQuery;
           return {
             key: null,

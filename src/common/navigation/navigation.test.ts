@@ -203,9 +203,36 @@ describe('navigator', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
     it.each([
-      ['the arrow', ['/search-screen'], ['/homeScreen?feature=home', '/homeScreen/SearchScreen']],
       [
+        'the cart tab',
+        'the arrow',
+        '/homeScreen?feature=cart',
+        ['/search-screen'],
+        ['/homeScreen?feature=cart', '/homeScreen/SearchScreen'],
+      ],
+      [
+        'the More tab',
         'two Backs',
+        '/homeScreen?feature=more',
+        ['orders', { deliveryDate: '2024-05-01' }],
+        [
+          '/homeScreen?feature=more',
+          '/homeScreen/cart?deliveryDate=2024-05-01',
+          '/homeScreen/cart/OrderCheckOut?deliveryDate=2024-05-01',
+        ],
+      ],
+      [
+        "the seller's orders tab",
+        'the arrow',
+        '/BottomBarONDC?feature=orders',
+        ['kyc'],
+        ['/BottomBarONDC?feature=orders', '/BottomBarONDC/KYC'],
+      ],
+      // From a page outside the area, the home stands below at its first tab, which its row names.
+      [
+        'a page outside it',
+        'two Backs',
+        '/emptyScreen',
         ['orders', { deliveryDate: '2024-05-01' }],
         [
           '/homeScreen?feature=home',
@@ -213,11 +240,18 @@ describe('navigator', () => {
           '/homeScreen/cart/OrderCheckOut?deliveryDate=2024-05-01',
         ],
       ],
+      [
+        'a page outside it',
+        'the arrow',
+        '/emptyScreen',
+        ['kyc'],
+        ['/BottomBarONDC?feature=ondc_home', '/BottomBarONDC/KYC'],
+      ],
     ] as const)(
-      'from another tab stacks the home tab below it, which %s return to, the address naming it',
-      async (way, [name, query], stack) => {
+      'from %s stacks below it the home as it was left, which %s return to, the address naming it',
+      async (_from, way, left, [name, query], stack) => {
         const router = createMemoryRouter(routeTable.map(toRoute), {
-          initialEntries: ['/homeScreen?feature=home', '/homeScreen?feature=cart'],
+          initialEntries: ['/homeScreen?feature=home', left],
         });
         const navigator = new AppNavigator();
         navigator.attach(router);

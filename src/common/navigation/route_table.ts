@@ -31,9 +31,10 @@ export interface RouteRow {
    */
   readonly warm?: readonly string[];
   /**
-   * The query of this route's page where a "go" stacks it below a page nested in it, for a page that its
-   * query picks (a home area's tab): the address names the page that Back returns to. Without it the page
-   * takes the location's query, as the router's tree hands it.
+   * The query of this route's page where a "go" from elsewhere stacks it below a page nested in it, for a
+   * page that its query picks (a home area's tab): the address names the page that Back returns to. A go
+   * from this page itself keeps the query it was shown at. Without it the page takes the location's query,
+   * as the router's tree hands it.
    */
   readonly parentQuery?: string;
 }

@@ -64,10 +64,11 @@ const storeName = (locator: Locator) => openStoreOf(locator.get(DatabaseService)
 const locationOf = (name: string) => paths.get(name)!;
 
 /**
- * The pages a "go" to `location` stacks: every route path its path begins with, at the query its row gives
- * a parent page or else the location's, then itself.
+ * The pages a "go" from `left` to `location` stacks: every route path its path begins with, then itself. A
+ * parent that is the page left keeps its location (a home at its tab); another takes the query its row
+ * gives a parent page, else the location's.
  */
-function matchStack(location: string, company: string): Page[] {
+function matchStack(left: string, location: string, company: string): Page[] {
   const [path = '', query = ''] = location.split('?');
   const search = query === '' ? '' : `?${query}`;
   const segments = path.split('/').slice(1);
@@ -76,6 +77,7 @@ function matchStack(location: string, company: string): Page[] {
     .map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)
     .filter((parent) => routePaths.has(parent))
     .map((parent) => {
+      if (left.split('?')[0] === parent) return { location: left, company };
       const own = parentQueries.get(parent);
       return { location: `${parent}${own === undefined ? search : `?${own}`}`, company };
     });
@@ -194,7 +196,16 @@ const go = fc.constantFrom(...pageNames).map((name) =>
     `go ${name}`,
     signedIn,
     (real) => real.navigator.goNamed(name),
-    (model) => (model.stack = matchStack(locationOf(name), model.company)),
+    (model) => (model.stack = matchStack(model.stack.at(-1)!.location, locationOf(name), model.company)),
+  ),
+);
+/** A tab of the home, gone to as its bottom bar does, for the nested pages gone to from it. */
+const goTab = fc.constantFrom('home', 'cart', 'more').map((feature) =>
+  step(
+    `go to the home's ${feature} tab`,
+    signedIn,
+    (real) => real.navigator.goNamed('homeScreen', { queryParameters: { feature } }),
+    (model) => (model.stack = [{ location: `/homeScreen?feature=${feature}`, company: model.company }]),
   ),
 );
 const pop = fc.constant(step('pop', signedIn, (real) => real.navigator.pop(), popOne));
@@ -328,6 +339,7 @@ describe('the navigator of the assembled app', () => {
               doublePush,
               replace,
               go,
+              goTab,
               pop,
               arrowTaps,
               browserBack,
