@@ -96,7 +96,9 @@ it.each([
     const already = page.getByRole('alertdialog', { name: 'Your Attendance is already marked for Today' });
     await already.waitFor({ timeout: 15_000 });
     await already.getByRole('button', { name: 'CONTINUE' }).click();
-    await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+    // The page closes, back to the More tab it was opened from.
+    await page.getByRole('button', { name: 'Attendance', exact: true }).waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).search).toMatch(/^\?feature=more$/i);
     expect(await attendancePosts()).toHaveLength(1);
 
     await openMoreEntry(page, 'Attendance');

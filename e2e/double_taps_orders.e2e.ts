@@ -230,7 +230,9 @@ describe('a retailer ordering with points', () => {
         await page.getByTestId('redeem-strip').click({ timeout: 20_000 });
         await page.getByRole('heading', { name: 'Redeem Points' }).waitFor({ timeout: 20_000 });
         await products.first().getByText('ADD').first().click();
+        // Gone to from the cart, the redeem page leads Back to the home, whose bar opens the cart.
         await page.goBack();
+        await homeTabs(page).getByText('CART').click({ timeout: 20_000 });
         await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
         await page.getByText('Redeemed with points').waitFor({ timeout: 30_000 });
       },

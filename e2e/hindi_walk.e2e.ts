@@ -45,10 +45,14 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await look('cart');
-  // The cart's search opens the product search, in Hindi; its own back leaves it.
+  // The cart's search opens the product search, in Hindi; its own back returns to the cart, whose own back
+  // leaves it for the home.
   await page.getByRole('button', { name: 'खोजें', exact: true }).click();
   await page.getByRole('searchbox').waitFor();
   await look('cart-search');
+  await page.getByRole('button', { name: 'वापस', exact: true }).click();
+  await page.getByRole('searchbox').waitFor({ state: 'detached' });
+  await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'वापस', exact: true }).click();
   await homeTabs(page).getByRole('button', { name: 'होम' }).click();
 

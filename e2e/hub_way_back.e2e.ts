@@ -56,12 +56,14 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     expect(await page.getByLabel('Current Password*').count()).toBe(0);
     expect(new URL(page.url()).pathname).not.toMatch(/ChangePassword/);
 
-    // The community page this build cannot show still has its app bar's way back, to the hub.
+    // The community page this build cannot show still has its app bar's way back, to the More page it
+    // was opened from.
     await page.getByRole('button', { name: 'Kestrum Tessel', exact: true }).click();
     await page.getByText('The community page is not available.').waitFor({ timeout: 20_000 });
     await shot(page, '03-community-not-available');
     await page.getByRole('button', { name: 'Back' }).click();
-    await hubHome(page);
+    await morePage(page);
+    expect(new URL(page.url()).search).toMatch(/^\?feature=more$/i);
     expect(await page.getByText('The community page is not available.').count()).toBe(0);
   }, 120_000);
 });

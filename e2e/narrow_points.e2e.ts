@@ -58,7 +58,9 @@ it('at 360 px in Hindi the points to earn and redeem, the cart and the points ch
     .first()
     .click();
   await look('redeem');
+  // The redeem page was gone to from the cart: Back leads to the home below it, whose bar opens the cart.
   await page.goBack();
+  await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click({ timeout: 20_000 });
 
   const checkOut = page.getByRole('button', { name: 'चेकआउट' });
   await checkOut.waitFor({ timeout: 20_000 });

@@ -39,7 +39,9 @@ it('a product redeemed for points is ordered in cases, checked out at no amount 
   expect(await redeem.getByRole('button', { name: /^Pieces/ }).count()).toBe(0);
   await redeem.getByText('ADD').first().click();
   await shoot(page, 'points-redeem-added');
+  // The redeem page was gone to from the cart: Back leads to the home below it, whose bar opens the cart.
   await page.goBack();
+  await homeTabs(page).getByText('CART').click({ timeout: 20_000 });
 
   await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
   const summary = page.getByRole('region', { name: 'order summary' });

@@ -175,11 +175,12 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
     await shot(page, 'cart-search');
+    // The search was gone to, not pushed: the cart is off the stack, and Back leads to the home below it.
     await page.goBack();
-    await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+    await homeTabs(page).getByRole('button', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).search).toBe('?feature=home');
 
     // The rest of the day, from the bottom bar: the dashboards on the home, an invoice paid, the profile.
-    await page.getByRole('button', { name: 'Home', exact: true }).click();
     // A basket's See All Products: the basket view, its first tab the whole catalogue.
     await seeAllProducts(page);
     await shot(page, 'see-all-products');

@@ -227,6 +227,8 @@ function ParentOrChild({ render }: { render: () => ReactNode }) {
 function toRouteObject(row: RouteRow, options: AppRouterOptions): RouteObject {
   return {
     path: row.path,
+    // The navigator reads the row of each route a "go" stacks.
+    handle: row,
     element: <RouteScreen row={row} options={options} />,
     children: (row.children ?? []).map((child) => toRouteObject(child, options)),
   };

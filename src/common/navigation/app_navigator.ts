@@ -12,7 +12,7 @@
 import { matchRoutes, type DataRouter, type Location } from 'react-router';
 import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
 import { backHandlers, routeHistoryBackToHandlers, type BackHandlerStack } from './back_handlers';
-import { namedPaths } from './route_table';
+import { namedPaths, type RouteRow } from './route_table';
 import { tapShield, type TapShield } from './tap_shield';
 
 export interface NavigationValues {
@@ -229,20 +229,29 @@ export class AppNavigator {
   }
 
   /**
-   * Shows `location` as a new stack: the pages of its match, a nested route's parents below it, each
-   * parent at its own path with the location's query (as the router's tree hands a parent the whole
-   * location). Pushes still waiting complete with nothing. With `replace` the current history entry is
-   * given up too.
+   * Shows `location` as a new stack: the pages of its match, a nested route's parents below it. A parent
+   * that is the page being left keeps the location it was shown at (a home at the tab it showed), so that
+   * Back returns where the user came from; another stands at its own path with the query its row gives a
+   * parent page, else the location's (as the router's tree hands a parent the whole location). Pushes still
+   * waiting complete with nothing. With `replace` the current history entry is given up too.
    */
   async go(location: string, extra?: unknown, { replace = false }: GoOptions = {}): Promise<void> {
     return this.inTurn(async (router) => {
+      const left = router.state.location;
       await router.navigate(location, { replace, state: this.keep(extra) });
       this.dropStack();
       const shown = router.state.location;
       const parents = (matchRoutes(router.routes, shown) ?? [])
         .filter((match) => match.route.path !== undefined && match.route.path !== '*')
         .slice(0, -1)
-        .map((match): StackEntry => ({ key: null, location: `${match.pathname}${shown.search}` }));
+        .map((match): StackEntry => {
+          if (match.pathname === left.pathname) return { key: null, location: locationText(left) };
+          const query = (match.route.handle as Partial<RouteRow> | undefined)?.parentQuery;
+          return {
+            key: null,
+            location: `${match.pathname}${query === undefined ? shown.search : `?${query}`}`,
+          };
+        });
       this.stack = [...parents, { key: shown.key, location: locationText(shown) }];
     });
   }
@@ -296,22 +305,24 @@ export class AppNavigator {
   /**
    * Closes the top page; the push that opened it completes with `value`. Completes once the router shows
    * the page below: the history moves later than the call, and a push made before would land under it. A
-   * pop asked while another is under way (the arrow tapped twice) is dropped: one tap, one page.
+   * pop asked while another is under way (the arrow tapped twice) is dropped: one tap, one page. The push
+   * completes only once the pop has landed, so that the page below may close itself on that value.
    */
   async pop(value?: unknown): Promise<void> {
     if (!this.canPop() || this.popping) return;
     this.popping = true;
+    const closed: StackEntry[] = [];
     try {
-      await this.inTurn((router) => this.popNow(router, value));
+      await this.inTurn((router) => this.popNow(router, closed));
     } finally {
       this.popping = false;
+      for (const entry of closed) entry.complete?.(value);
     }
   }
 
-  private async popNow(router: DataRouter, value: unknown): Promise<void> {
+  private async popNow(router: DataRouter, closed: StackEntry[]): Promise<void> {
     if (!this.canPop()) return;
-    const top = this.stack.pop()!;
-    top.complete?.(value);
+    closed.push(this.stack.pop()!);
     const below = this.stack.at(-1)!;
     if (below.key === null) {
       // A parent page of a "go": it takes the history entry of the page it lies under.

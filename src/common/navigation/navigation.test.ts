@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, type RouteObject } from 'react-router';
 import { GlobalVariables } from '../../core/global_variables';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { redirectFor } from './redirect';
 import { readParameters } from './route_parameters';
-import { flattenRoutes } from './route_table';
+import { flattenRoutes, routeTable, type RouteRow } from './route_table';
 
 describe('redirect', () => {
   beforeEach(() => {
@@ -130,6 +130,27 @@ describe('navigator', () => {
     expect(router.state.location.pathname).toBe('/homeScreen');
   });
 
+  it('a page that closes itself on the value of the page it pushed closes too: the pop has landed', async () => {
+    const { router, navigator } = navigatorOn('/homeScreen');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    void navigator.pushNamed('/payment_methods');
+    await settle();
+    // As the payment methods page does with the payment page's "BACK".
+    const methods = (async () => {
+      if ((await navigator.pushNamed('/payment_response')) === 'invoices') await navigator.pop();
+    })();
+    await settle();
+    // The arrow tapped twice closes one page.
+    void navigator.pop('invoices');
+    void navigator.pop('invoices');
+    await methods;
+    await settle();
+    expect([router.state.location.pathname, navigator.stackLocations()]).toEqual([
+      '/homeScreen',
+      ['/homeScreen'],
+    ]);
+  });
+
   it('a go starts a new stack: a waiting push completes with nothing', async () => {
     const { navigator } = navigatorOn('/homeScreen');
     const result = navigator.pushNamed('/cart');
@@ -167,6 +188,87 @@ describe('navigator', () => {
     await router.navigate(-1);
     await new Promise((r) => setTimeout(r, 0));
     expect(router.state.location.key).toBe(shown);
+  });
+
+  describe('a go to a nested page of the home area', () => {
+    // The home area's routes as the table gives them, each route carrying its row as the app's router does.
+    const toRoute = (row: RouteRow): RouteObject => ({
+      path: row.path,
+      element: null,
+      handle: row,
+      children: (row.children ?? []).map(toRoute),
+    });
+    const place = (router: { state: { location: { pathname: string; search: string } } }) =>
+      `${router.state.location.pathname}${router.state.location.search}`;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    it.each([
+      [
+        'the cart tab',
+        'the arrow',
+        '/homeScreen?feature=cart',
+        ['/search-screen'],
+        ['/homeScreen?feature=cart', '/homeScreen/SearchScreen'],
+      ],
+      [
+        'the More tab',
+        'two Backs',
+        '/homeScreen?feature=more',
+        ['orders', { deliveryDate: '2024-05-01' }],
+        [
+          '/homeScreen?feature=more',
+          '/homeScreen/cart?deliveryDate=2024-05-01',
+          '/homeScreen/cart/OrderCheckOut?deliveryDate=2024-05-01',
+        ],
+      ],
+      [
+        "the seller's orders tab",
+        'the arrow',
+        '/BottomBarONDC?feature=orders',
+        ['kyc'],
+        ['/BottomBarONDC?feature=orders', '/BottomBarONDC/KYC'],
+      ],
+      // From a page outside the area, the home stands below at its first tab, which its row names.
+      [
+        'a page outside it',
+        'two Backs',
+        '/emptyScreen',
+        ['orders', { deliveryDate: '2024-05-01' }],
+        [
+          '/homeScreen?feature=home',
+          '/homeScreen/cart?deliveryDate=2024-05-01',
+          '/homeScreen/cart/OrderCheckOut?deliveryDate=2024-05-01',
+        ],
+      ],
+      [
+        'a page outside it',
+        'the arrow',
+        '/emptyScreen',
+        ['kyc'],
+        ['/BottomBarONDC?feature=ondc_home', '/BottomBarONDC/KYC'],
+      ],
+    ] as const)(
+      'from %s stacks below it the home as it was left, which %s return to, the address naming it',
+      async (_from, way, left, [name, query], stack) => {
+        const router = createMemoryRouter(routeTable.map(toRoute), {
+          initialEntries: ['/homeScreen?feature=home', left],
+        });
+        const navigator = new AppNavigator();
+        navigator.attach(router);
+        await navigator.goNamed(name, { queryParameters: query });
+        expect(navigator.stackLocations()).toEqual(stack);
+        for (let below = stack.length - 2; below >= 0; below--) {
+          if (way === 'the arrow') await navigator.pop();
+          else await router.navigate(-1);
+          await settle();
+          expect([place(router), navigator.stackLocations()]).toEqual([
+            stack[below],
+            stack.slice(0, below + 1),
+          ]);
+        }
+        expect(navigator.canPop()).toBe(false);
+      },
+    );
   });
 
   it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(

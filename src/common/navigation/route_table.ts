@@ -30,6 +30,13 @@ export interface RouteRow {
    * they open without a loading page (which React holds for at least 300 ms).
    */
   readonly warm?: readonly string[];
+  /**
+   * The query of this route's page where a "go" from elsewhere stacks it below a page nested in it, for a
+   * page that its query picks (a home area's tab): the address names the page that Back returns to. A go
+   * from this page itself keeps the query it was shown at. Without it the page takes the location's query,
+   * as the router's tree hands it.
+   */
+  readonly parentQuery?: string;
 }
 
 const text = (key: string): ParameterRule => ({ kind: 'text', key });
@@ -49,6 +56,8 @@ const route = (
 ): RouteRow => ({ name, path, screen, parameters, children });
 
 const warming = (row: RouteRow, ...warm: string[]): RouteRow => ({ ...row, warm });
+
+const belowChildren = (row: RouteRow, parentQuery: string): RouteRow => ({ ...row, parentQuery });
 
 const outletActivityParameters: readonly ParameterRule[] = [
   text('outletCode'),
@@ -309,12 +318,15 @@ export const routeTable: readonly RouteRow[] = [
     '/order',
   ),
   warming(
-    route(
-      'homeScreen',
-      homeScreenPath,
-      'BottomBar',
-      [optionalText('feature'), optionalText('url')],
-      homeScreenChildren,
+    belowChildren(
+      route(
+        'homeScreen',
+        homeScreenPath,
+        'BottomBar',
+        [optionalText('feature'), optionalText('url')],
+        homeScreenChildren,
+      ),
+      'feature=home',
     ),
     // The retailer's road, then the sales rep's.
     '/order',
@@ -332,7 +344,10 @@ export const routeTable: readonly RouteRow[] = [
   ]),
   route('ondc_loader', '/LoadingScreenONDC', 'LoadingScreenONDC'),
   route('HomeScreenONDC', '/ondc_home', 'HomeScreenONDC'),
-  route('/actual-home', sellerHomePath, 'BottomBarONDC', [optionalText('feature')], sellerHomeChildren),
+  belowChildren(
+    route('/actual-home', sellerHomePath, 'BottomBarONDC', [optionalText('feature')], sellerHomeChildren),
+    'feature=ondc_home',
+  ),
   route('EmptyScreen', '/emptyScreen', 'EmptyScreen'),
   route('/WebViewONDC', '/WebViewExample', 'WebViewONDC'),
 ];

@@ -9,7 +9,7 @@ import { createAppRouter } from '../../app_router';
 import { DialogHost } from '../../common/dialogs/dialog_frame';
 import { dialogStack, dismissible } from '../../common/dialogs/dialog_stack';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { namedPaths, routeTable, type RouteRow } from '../../common/navigation/route_table';
+import { flattenRoutes, namedPaths, routeTable, type RouteRow } from '../../common/navigation/route_table';
 import type { ScreenBuilder } from '../../common/navigation/screen_table';
 import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
 import { ShellAppBar } from '../../common/shell/shell_app_bar';
@@ -57,12 +57,18 @@ const pageNames = ['/cart', 'orders', '/Notifications', 'about', 'LanguageScreen
 const companies = ['dev', 'alphafoods', 'orbixuat'] as const;
 const homeLocation = '/homeScreen?feature=home';
 const routePaths = new Set([...paths.values()]);
+/** The query a route's page takes below a page nested in it, where its row names one (a home area's tab). */
+const parentQueries = new Map(flattenRoutes().map(({ row, fullPath }) => [fullPath, row.parentQuery]));
 
 const storeName = (locator: Locator) => openStoreOf(locator.get(DatabaseService)).name;
 const locationOf = (name: string) => paths.get(name)!;
 
-/** The pages a "go" to `location` stacks: every route path its path begins with, then itself. */
-function matchStack(location: string, company: string): Page[] {
+/**
+ * The pages a "go" from `left` to `location` stacks: every route path its path begins with, then itself. A
+ * parent that is the page left keeps its location (a home at its tab); another takes the query its row
+ * gives a parent page, else the location's.
+ */
+function matchStack(left: string, location: string, company: string): Page[] {
   const [path = '', query = ''] = location.split('?');
   const search = query === '' ? '' : `?${query}`;
   const segments = path.split('/').slice(1);
@@ -70,7 +76,11 @@ function matchStack(location: string, company: string): Page[] {
     .slice(0, -1)
     .map((_, i) => `/${segments.slice(0, i + 1).join('/')}`)
     .filter((parent) => routePaths.has(parent))
-    .map((parent) => ({ location: `${parent}${search}`, company }));
+    .map((parent) => {
+      if (left.split('?')[0] === parent) return { location: left, company };
+      const own = parentQueries.get(parent);
+      return { location: `${parent}${own === undefined ? search : `?${own}`}`, company };
+    });
   return [...parents, { location, company }];
 }
 
@@ -186,7 +196,16 @@ const go = fc.constantFrom(...pageNames).map((name) =>
     `go ${name}`,
     signedIn,
     (real) => real.navigator.goNamed(name),
-    (model) => (model.stack = matchStack(locationOf(name), model.company)),
+    (model) => (model.stack = matchStack(model.stack.at(-1)!.location, locationOf(name), model.company)),
+  ),
+);
+/** A tab of the home, gone to as its bottom bar does, for the nested pages gone to from it. */
+const goTab = fc.constantFrom('home', 'cart', 'more').map((feature) =>
+  step(
+    `go to the home's ${feature} tab`,
+    signedIn,
+    (real) => real.navigator.goNamed('homeScreen', { queryParameters: { feature } }),
+    (model) => (model.stack = [{ location: `/homeScreen?feature=${feature}`, company: model.company }]),
   ),
 );
 const pop = fc.constant(step('pop', signedIn, (real) => real.navigator.pop(), popOne));
@@ -320,6 +339,7 @@ describe('the navigator of the assembled app', () => {
               doublePush,
               replace,
               go,
+              goTab,
               pop,
               arrowTaps,
               browserBack,
