@@ -84,6 +84,16 @@ describe('the rule', () => {
       [true, true],
     ],
     [
+      'on a slow phone what the first tap opened is drawn after the second came down: still its second half',
+      [
+        ['tap', 0, 100, 200],
+        ['open', doubleTapMs + 200],
+        // The second tap's own time: it came down 40 ms after the first and waited to be handled.
+        ['tap', 40, 100, 200],
+      ],
+      [true, false],
+    ],
+    [
       'what opened before the tap came down is the tap’s own',
       [
         ['open', 0],

@@ -39,18 +39,20 @@ export class TapShield {
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
-  /** Something opened or closed: a tap that comes down now at the latest tap's spot is its second half. */
+  /**
+   * Something opened or closed: a tap that comes down at the latest tap's spot within the double-tap time
+   * of it is its second half. Judged by the taps' own times, not by when this runs: on a slow phone what
+   * opens may be drawn well after the first tap, with the second already waiting to be handled.
+   */
   opened(): void {
-    const last = this.last;
-    if (last && this.now() - last.at < doubleTapMs) this.opener = last;
+    if (this.last) this.opener = this.last;
   }
 
   /**
    * A finger comes down at (`x`, `y`): true when it is the second half of a tap that opened something.
    * Only one second half is looked for; a tap after it is the user's own.
    */
-  touchDown(x: number, y: number): boolean {
-    const at = this.now();
+  touchDown(x: number, y: number, at: number = this.now()): boolean {
     const opener = this.opener;
     this.opener = null;
     if (opener && at - opener.at < doubleTapMs && Math.hypot(x - opener.x, y - opener.y) <= doubleTapSlopPx)
@@ -62,7 +64,8 @@ export class TapShield {
   /** Takes the taps of `target` (the window) in the capture phase, before any control; returns what stops it. */
   listen(target: Window): () => void {
     const onDown = (event: PointerEvent) => {
-      this.secondHalf = this.touchDown(event.clientX, event.clientY);
+      // The time the finger came down, however long the page took to get to it.
+      this.secondHalf = this.touchDown(event.clientX, event.clientY, event.timeStamp);
     };
     const onCounted = (event: MouseEvent) => {
       // A count of 0 is a click fired by a script after its touch-down (a test's): time and place judge it.
