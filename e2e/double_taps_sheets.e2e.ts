@@ -1,3 +1,4 @@
+import { atRest } from './support/at_rest';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
@@ -49,6 +50,8 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
 
   it('Suggest a product: the sheet opens with its field untouched, SEND posts once and the thanks stay until DONE', async () => {
     const page = await retailerHome(browser);
+    // A thumb taps the card where it is seen, once the home's blocks above it have come in.
+    await atRest(page, { atMostMs: 10_000 });
     await doubleTap(page, page.getByRole('button', { name: 'SUGGEST A PRODUCT' }));
     const sheet = page.getByRole('dialog', { name: 'Suggest Products' });
     // The development server builds the sheet's code on its first opening.
