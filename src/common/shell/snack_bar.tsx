@@ -8,20 +8,20 @@ import { homeTabsHeight } from '../../constants/theme';
 import { ViewportMessage } from '../../widgets/viewport_layers';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, TimerHandle } from '../../core/platform/clock/clock';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 
 /** How long a message shows, as a snack bar's default. */
 export const snackBarMs = 4_000;
 
-type Listener = () => void;
-
-export class SnackBarMessages implements SnackBarMessenger {
+export class SnackBarMessages extends ChangeNotifier implements SnackBarMessenger {
   private current: { readonly text: string; readonly id: number } | null = null;
   private nextId = 1;
   private timer: TimerHandle | null = null;
-  private readonly listeners = new Set<Listener>();
 
   /** `clock` is looked up at each message, so a start-up retry's clock is the one used. */
-  constructor(private readonly clock: () => Clock) {}
+  constructor(private readonly clock: () => Clock) {
+    super();
+  }
 
   showSnackBar(text: string): void {
     this.clock().clearTimer(this.timer);
@@ -30,7 +30,7 @@ export class SnackBarMessages implements SnackBarMessenger {
     this.timer = this.clock().setTimeout(() => {
       if (this.current?.id === id) this.dismiss();
     }, snackBarMs);
-    this.tell();
+    this.notifyListeners();
   }
 
   /** The screen that raised the message is gone (another one opened): so is its message. */
@@ -39,20 +39,11 @@ export class SnackBarMessages implements SnackBarMessenger {
     this.clock().clearTimer(this.timer);
     this.timer = null;
     this.current = null;
-    this.tell();
+    this.notifyListeners();
   }
 
   get shown(): { readonly text: string; readonly id: number } | null {
     return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private tell(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -74,7 +65,7 @@ export function SnackBarHost({ messages }: { readonly messages: SnackBarMessages
     };
   }, [messages]);
   const shown = useSyncExternalStore(
-    (onChange) => messages.subscribe(onChange),
+    (onChange) => messages.addListener(onChange),
     () => messages.shown,
   );
   return (
