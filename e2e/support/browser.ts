@@ -114,8 +114,10 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
 
   beforeEach(() => backend.reset());
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const pages = opened.splice(0);
+    // A test that timed out says only that: what its pages showed then says where it stood.
+    const shown = task.result?.state === 'fail' ? await Promise.all(pages.map(whatPageShows)) : [];
     await Promise.all(pages.map((p) => p.context.close()));
     const errors = pages.flatMap((p) => p.pageErrors);
     // A page the server reloaded lost what the test had done on it: a failure further on would say less.
@@ -125,6 +127,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
     if (errors.length > 0) {
       throw new Error(`Uncaught error in the page:\n${errors.map((e) => e.stack ?? e.message).join('\n\n')}`);
     }
+    if (shown.length > 0) throw new Error(`What the pages showed when the test failed:\n${shown.join('\n\n')}`);
   });
 
   afterAll(async () => {
@@ -161,6 +164,32 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
       return app;
     },
   };
+}
+
+/**
+ * A failed test's page in words: its address, its open dialogs and the text of the page, each cut short, and
+ * a picture beside the others (`failed/…`). Bounded in time: a page that hangs still lets the test end.
+ */
+async function whatPageShows({ page, consoleErrors }: AppPage, index: number): Promise<string> {
+  const quick = { timeout: 2_000 };
+  const cut = (text: string, most: number) => {
+    const flat = text.replace(/\s+/g, ' ').trim();
+    return flat.length > most ? `${flat.slice(0, most)} …` : flat;
+  };
+  const lines = [`page ${index + 1}: ${page.url()}`];
+  try {
+    const dialogs = await page.getByRole('dialog').allInnerTexts();
+    for (const text of dialogs) lines.push(`  dialog: ${cut(text, 400)}`);
+    lines.push(`  page: ${cut(await page.locator('body').innerText(quick), 1200)}`);
+    const name = (expect.getState().currentTestName ?? 'test').replace(/[^\w-]+/g, '-').slice(0, 80);
+    const path = join(TEST_RESULTS, 'failed', `${name}-${index + 1}.png`);
+    await mkdir(dirname(path), { recursive: true });
+    await page.screenshot({ path, ...quick });
+  } catch (error) {
+    lines.push(`  (could not be read: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+  }
+  if (consoleErrors.length > 0) lines.push(`  console errors: ${cut(consoleErrors.slice(-5).join(' | '), 600)}`);
+  return lines.join('\n');
 }
 
 /** Where pictures go unless a test names another folder: the repository's test-results. */
