@@ -127,7 +127,8 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
     if (errors.length > 0) {
       throw new Error(`Uncaught error in the page:\n${errors.map((e) => e.stack ?? e.message).join('\n\n')}`);
     }
-    if (shown.length > 0) throw new Error(`What the pages showed when the test failed:\n${shown.join('\n\n')}`);
+    if (shown.length > 0)
+      throw new Error(`What the pages showed when the test failed:\n${shown.join('\n\n')}`);
   });
 
   afterAll(async () => {
@@ -186,9 +187,12 @@ async function whatPageShows({ page, consoleErrors }: AppPage, index: number): P
     await mkdir(dirname(path), { recursive: true });
     await page.screenshot({ path, ...quick });
   } catch (error) {
-    lines.push(`  (could not be read: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+    lines.push(
+      `  (could not be read: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+    );
   }
-  if (consoleErrors.length > 0) lines.push(`  console errors: ${cut(consoleErrors.slice(-5).join(' | '), 600)}`);
+  if (consoleErrors.length > 0)
+    lines.push(`  console errors: ${cut(consoleErrors.slice(-5).join(' | '), 600)}`);
   return lines.join('\n');
 }
 
