@@ -14,8 +14,10 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
 const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page, key: string) => new URL(page.url()).searchParams.get(key);
 
+/** The phone's Back, to the home: the address names it once the app has settled there. */
 async function backHome(page: Page) {
   await page.goBack();
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/homeScreen');
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
 }
 
@@ -52,9 +54,9 @@ it.each([
     expect(query(page, 'basketType')).toBe('regular');
     expect(query(page, 'addToCartBtn')).toBe('inactive');
     expect(query(page, 'bannerId')).toBe('BNR040-4');
-    await page.goBack();
-    await expect.poll(() => path(page), { timeout: 10_000 }).toContain('BasketBannerOneClickScreen');
+    // The list opens a basket in its place, on the home: one Back returns to the home, which asks nothing.
     await backHome(page);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
 
     const needs = page.getByTestId('need based bucket monsoonNeeds');
     await needs.waitFor({ timeout: 30_000 });

@@ -179,7 +179,7 @@ async function whatPageShows({ page, consoleErrors }: AppPage, index: number): P
   };
   const lines = [`page ${index + 1}: ${page.url()}`];
   try {
-    const dialogs = await page.getByRole('dialog').allInnerTexts();
+    const dialogs = await page.getByRole('dialog').or(page.getByRole('alertdialog')).allInnerTexts();
     for (const text of dialogs) lines.push(`  dialog: ${cut(text, 400)}`);
     lines.push(`  page: ${cut(await page.locator('body').innerText(quick), 1200)}`);
     const name = (expect.getState().currentTestName ?? 'test').replace(/[^\w-]+/g, '-').slice(0, 80);

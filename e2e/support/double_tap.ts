@@ -19,14 +19,35 @@ export async function doubleTap(
   spot: TapSpot = { x: 0.5, y: 0.5 },
 ): Promise<void> {
   await control.waitFor({ timeout: 20_000 });
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('The control is not shown');
-  const [x, y] = [box.x + box.width * spot.x, box.y + box.height * spot.y];
+  const [x, y] = await restingSpot(page, control, spot);
   await page.mouse.click(x, y);
   await page.waitForTimeout(30);
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });
+}
+
+/**
+ * Where the thumb lands on `control`, once the control has stopped moving and is what the page shows at that
+ * spot: a block still coming in above it moves it down, and a tap at where it was would land on something
+ * the user never aimed at.
+ */
+async function restingSpot(page: Page, control: Locator, spot: TapSpot): Promise<[number, number]> {
+  const started = Date.now();
+  for (;;) {
+    await control.scrollIntoViewIfNeeded();
+    const before = await control.boundingBox();
+    await page.waitForTimeout(100);
+    const box = await control.boundingBox();
+    if (box && before && before.x === box.x && before.y === box.y) {
+      const point: [number, number] = [box.x + box.width * spot.x, box.y + box.height * spot.y];
+      const shown = await control.evaluate((element, [x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (top === element || element.contains(top));
+      }, point);
+      if (shown) return point;
+    }
+    if (Date.now() - started > 10_000) throw new Error('The control never came to rest where it is seen');
+  }
 }
 
 export interface PostingControl {

@@ -252,6 +252,10 @@ export class AppNavigator {
             location: `${match.pathname}${query === undefined ? shown.search : `?${query}`}`,
           };
         });
+      // The page left, kept just below, is still the history entry under the new one: a Back steps to it
+      // as to any page, with no undoing.
+      const below = parents.at(-1);
+      if (below && !replace && below.location === locationText(left)) below.key = left.key;
       this.stack = [...parents, { key: shown.key, location: locationText(shown) }];
     });
   }

@@ -269,6 +269,28 @@ describe('navigator', () => {
         expect(navigator.canPop()).toBe(false);
       },
     );
+    it.each(['a Back', 'the arrow'])(
+      'from the home, %s from a page a go opened steps to the home entry it left: nothing undone, nothing replaced',
+      async (way) => {
+        const router = createMemoryRouter(routeTable.map(toRoute), {
+          initialEntries: ['/homeScreen?feature=home'],
+        });
+        const navigator = new AppNavigator();
+        navigator.attach(router);
+        const home = router.state.location.key;
+        await navigator.goNamed('/basketCatalogueScreen', { queryParameters: { basketType: 'regular' } });
+        const actions: string[] = [];
+        router.subscribe((state) => actions.push(state.historyAction));
+        if (way === 'the arrow') await navigator.pop();
+        else await router.navigate(-1);
+        await settle();
+        expect([router.state.location.key, navigator.stackLocations(), [...new Set(actions)]]).toEqual([
+          home,
+          ['/homeScreen?feature=home'],
+          ['POP'],
+        ]);
+      },
+    );
   });
 
   it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(
