@@ -312,10 +312,14 @@ function englishIn(text: string): boolean {
 /**
  * The Latin words of a text that a Hindi screen may not show: neither data (a word dev-backend sends), nor
  * a term the Hindi table itself writes in Latin, nor a listed abbreviation or unit. A word with figures in
- * it is a code (SKU0141, ORD-2001's parts), a single letter a unit or a mark.
+ * it, or joined by hyphens to one that has, is a code (SKU0141, ORD-2001, a device's id such as
+ * "70bdef41-edec-…"); a single letter is a unit or a mark.
  */
-function foreignWords(text: string, device: ReadonlySet<string>): string[] {
-  const words = (text.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => !/\d/.test(w) && w.length > 1);
+export function foreignWords(text: string, device: ReadonlySet<string> = new Set()): string[] {
+  const words = (text.match(/[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g) ?? [])
+    .filter((joined) => !/\d/.test(joined))
+    .flatMap((joined) => joined.split('-'))
+    .filter((w) => w.length > 1);
   return words.filter((word) => {
     const lower = word.toLowerCase();
     return (
