@@ -7,7 +7,7 @@ import { DialogBox, DialogHost } from '../dialogs/dialog_frame';
 import { dialogStack, dismissible, type OpenDialog } from '../dialogs/dialog_stack';
 import { showAlertDialog } from '../dialogs/basic_dialogs';
 import { AppNavigator } from './app_navigator';
-import { doubleTapMs, TapShield } from './tap_shield';
+import { doubleTapMs, TapShield, tapShield } from './tap_shield';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -167,6 +167,65 @@ describe('what the app opens under a double tap', () => {
     tap(screen.getByRole('button', { name: 'CONFIRM' }));
     then(screen.getByRole('button', { name: 'OK' }));
     expect(dialogStack.dialogs).toHaveLength(open);
+  });
+
+  it("what the first tap opens while the second is down (a run that ends as the finger lands) takes not the second's click", () => {
+    render(<DialogHost systemBack={null} />);
+    const runs = vi.fn();
+    render(
+      <button type="button" onClick={runs}>
+        RESUME
+      </button>,
+    );
+    const resume = screen.getByRole('button', { name: 'RESUME' });
+    tap(resume);
+    const at = { clientX: 100, clientY: 200 };
+    const counted = { ...at, detail: 2 };
+    act(() => {
+      fireEvent.pointerDown(resume, at);
+      // The first tap's run opens the partner's page now, through the launcher, which tells the shield.
+      tapShield.opened();
+      fireEvent.mouseDown(resume, counted);
+      fireEvent.pointerUp(resume, at);
+      fireEvent.mouseUp(resume, counted);
+      fireEvent.click(resume, counted);
+    });
+    expect(runs).toHaveBeenCalledTimes(1);
+    // The user's own next tap acts, and one whose finger was down as its own click opened something too.
+    tap(resume);
+    expect(runs).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new tap soon after one that opened something acts, and the second tap of its own double tap is taken', () => {
+    render(<DialogHost systemBack={null} />);
+    const runs = vi.fn();
+    function Partner() {
+      const [applied, setApplied] = useState(false);
+      // Each button's run opens the partner's page, which tells the shield as the launcher does.
+      const open = (run: () => void) => () => {
+        run();
+        tapShield.opened();
+      };
+      return applied ? (
+        <button type="button" onClick={open(runs)}>
+          RESUME
+        </button>
+      ) : (
+        <button type="button" onClick={open(() => setApplied(true))}>
+          APPLY
+        </button>
+      );
+    }
+    render(<Partner />);
+    const at = (ms: number) => vi.spyOn(performance, 'now').mockReturnValue(10_000 + ms);
+    at(0);
+    tap(screen.getByRole('button', { name: 'APPLY' }));
+    // RESUME, where APPLY was, tapped 270 ms later: the platform counts it a new tap, so it acts.
+    at(270);
+    tap(screen.getByRole('button', { name: 'RESUME' }));
+    at(314);
+    secondTap(screen.getByRole('button', { name: 'RESUME' }));
+    expect(runs).toHaveBeenCalledTimes(1);
   });
 
   it('the next screen does not take the second tap', async () => {

@@ -36,6 +36,9 @@ export class TapShield {
   private opener: Tap | null = null;
   /** Whether the current tap came as the second half of the opener. */
   private secondHalf = false;
+  /** The tap whose finger is down, before its click; and the tap let through before it. */
+  private down: Tap | null = null;
+  private before: Tap | null = null;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
@@ -45,7 +48,27 @@ export class TapShield {
    * opens may be drawn well after the first tap, with the second already waiting to be handled.
    */
   opened(): void {
+    // Controls act on the click: what opens while a finger is down, before its click, was opened by the
+    // tap before. A finger that came down as that tap's second half now lands on what it never saw.
+    const { down, before } = this;
+    if (down && before && this.near(before, down)) {
+      this.secondHalf = true;
+      this.opener = null;
+      return;
+    }
     if (this.last) this.opener = this.last;
+  }
+
+  /** The finger of the current tap is up and its click under way: what opens now is its own doing. */
+  released(): void {
+    this.down = null;
+  }
+
+  private near(first: Tap, second: Tap): boolean {
+    return (
+      second.at - first.at < doubleTapMs &&
+      Math.hypot(second.x - first.x, second.y - first.y) <= doubleTapSlopPx
+    );
   }
 
   /**
@@ -54,11 +77,13 @@ export class TapShield {
    */
   touchDown(x: number, y: number, at: number = this.now()): boolean {
     const opener = this.opener;
+    const tap = { at, x, y };
     this.opener = null;
-    if (opener && at - opener.at < doubleTapMs && Math.hypot(x - opener.x, y - opener.y) <= doubleTapSlopPx)
-      return true;
-    this.last = { at, x, y };
-    return false;
+    // Kept even when it is a second half: the platform may count it a new tap (a click of 1), which acts,
+    // and what it opens is then its own.
+    this.before = this.last;
+    this.last = this.down = tap;
+    return opener !== null && this.near(opener, tap);
   }
 
   /** Takes the taps of `target` (the window) in the capture phase, before any control; returns what stops it. */
@@ -68,6 +93,7 @@ export class TapShield {
       this.secondHalf = this.touchDown(event.clientX, event.clientY, event.timeStamp);
     };
     const onCounted = (event: MouseEvent) => {
+      if (event.type === 'click') this.released();
       // A count of 0 is a click fired by a script after its touch-down (a test's): time and place judge it.
       if (!this.secondHalf || event.detail === 1) return;
       event.preventDefault();
@@ -82,7 +108,7 @@ export class TapShield {
       target.removeEventListener('pointerdown', onDown, true);
       for (const type of countedEvents) target.removeEventListener(type, onCounted, true);
       target.removeEventListener('keydown', onKey, true);
-      this.last = this.opener = null;
+      this.last = this.opener = this.down = this.before = null;
       this.secondHalf = false;
     };
   }
