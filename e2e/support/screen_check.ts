@@ -315,7 +315,7 @@ function englishIn(text: string): boolean {
  * it, or joined by hyphens to one that has, is a code (SKU0141, ORD-2001, a device's id such as
  * "70bdef41-edec-…"); a single letter is a unit or a mark.
  */
-export function foreignWords(text: string, device: ReadonlySet<string> = new Set()): string[] {
+function foreignWords(text: string, device: ReadonlySet<string>): string[] {
   const words = (text.match(/[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*/g) ?? [])
     .filter((joined) => !/\d/.test(joined))
     .flatMap((joined) => joined.split('-'))

@@ -244,18 +244,19 @@ export class AppNavigator {
       const parents = (matchRoutes(router.routes, shown) ?? [])
         .filter((match) => match.route.path !== undefined && match.route.path !== '*')
         .slice(0, -1)
-        .map((match): StackEntry => {
-          if (match.pathname === left.pathname) return { key: null, location: locationText(left) };
+        .map((match, index, all): StackEntry => {
+          if (match.pathname === left.pathname) {
+            // Kept just below the new page, the page left is still the history entry under it: a Back
+            // steps to it as to any page, with no undoing.
+            const below = index === all.length - 1 && !replace;
+            return { key: below ? left.key : null, location: locationText(left) };
+          }
           const query = (match.route.handle as Partial<RouteRow> | undefined)?.parentQuery;
           return {
             key: null,
             location: `${match.pathname}${query === undefined ? shown.search : `?${query}`}`,
           };
         });
-      // The page left, kept just below, is still the history entry under the new one: a Back steps to it
-      // as to any page, with no undoing.
-      const below = parents.at(-1);
-      if (below && !replace && below.location === locationText(left)) below.key = left.key;
       this.stack = [...parents, { key: shown.key, location: locationText(shown) }];
     });
   }

@@ -121,11 +121,12 @@ describe('the rule', () => {
  * A tap at (100, 200) as the platform reports it: touch-down, mouse events and click, `count` being its
  * count of quick taps there (2 for a double tap's second).
  */
-function tap(element: Element, count = 1): void {
+function tap(element: Element, count = 1, whileDown?: () => void): void {
   const at = { clientX: 100, clientY: 200 };
   const counted = { ...at, detail: count };
   act(() => {
     fireEvent.pointerDown(element, at);
+    whileDown?.();
     fireEvent.mouseDown(element, counted);
     fireEvent.pointerUp(element, at);
     fireEvent.mouseUp(element, counted);
@@ -179,19 +180,11 @@ describe('what the app opens under a double tap', () => {
     );
     const resume = screen.getByRole('button', { name: 'RESUME' });
     tap(resume);
-    const at = { clientX: 100, clientY: 200 };
-    const counted = { ...at, detail: 2 };
-    act(() => {
-      fireEvent.pointerDown(resume, at);
-      // The first tap's run opens the partner's page now, through the launcher, which tells the shield.
-      tapShield.opened();
-      fireEvent.mouseDown(resume, counted);
-      fireEvent.pointerUp(resume, at);
-      fireEvent.mouseUp(resume, counted);
-      fireEvent.click(resume, counted);
-    });
+    // The first tap's run opens the partner's page as the second finger lands, through the launcher,
+    // which tells the shield.
+    tap(resume, 2, () => tapShield.opened());
     expect(runs).toHaveBeenCalledTimes(1);
-    // The user's own next tap acts, and one whose finger was down as its own click opened something too.
+    // The user's own next tap acts.
     tap(resume);
     expect(runs).toHaveBeenCalledTimes(2);
   });

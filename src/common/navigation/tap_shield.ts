@@ -30,13 +30,13 @@ interface Tap {
 const countedEvents = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 export class TapShield {
-  /** The latest tap that was let through. */
+  /** The latest tap. */
   private last: Tap | null = null;
   /** The tap that opened something, while its second half may still follow. */
   private opener: Tap | null = null;
   /** Whether the current tap came as the second half of the opener. */
   private secondHalf = false;
-  /** The tap whose finger is down, before its click; and the tap let through before it. */
+  /** The tap whose finger is down, before its click; and the tap before it. */
   private down: Tap | null = null;
   private before: Tap | null = null;
 
@@ -57,11 +57,6 @@ export class TapShield {
       return;
     }
     if (this.last) this.opener = this.last;
-  }
-
-  /** The finger of the current tap is up and its click under way: what opens now is its own doing. */
-  released(): void {
-    this.down = null;
   }
 
   private near(first: Tap, second: Tap): boolean {
@@ -93,7 +88,8 @@ export class TapShield {
       this.secondHalf = this.touchDown(event.clientX, event.clientY, event.timeStamp);
     };
     const onCounted = (event: MouseEvent) => {
-      if (event.type === 'click') this.released();
+      // The finger is up and its click under way: what opens from here on is this tap's own doing.
+      if (event.type === 'click') this.down = null;
       // A count of 0 is a click fired by a script after its touch-down (a test's): time and place judge it.
       if (!this.secondHalf || event.detail === 1) return;
       event.preventDefault();
