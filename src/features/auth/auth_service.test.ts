@@ -177,7 +177,9 @@ describe('logout', () => {
     f.cleanups.register('queue', ({ previousLoginId }) => void seen.push(previousLoginId));
     await f.auth.doLogout();
     const prefs = f.platform.preferences;
+    // With the marks of a sign-out just made: the logged-out flag and the forced logout's lock.
     expect(prefs.keys().sort()).toEqual([
+      'isLogoutLocked',
       'last-order-place',
       'old-selected-locale',
       'x-UUID',

@@ -365,6 +365,9 @@ export abstract class AuthService implements LogoutHandler {
    * steps run even when one before them failed, and the variant step's failure reaches the caller.
    */
   async doLogout(): Promise<void> {
+    // A read still running finds no session from here on: it fails, and must not send the signed-out user
+    // to the page of a revoked account. The lock that keeps the forced logout away is kept through the wipe.
+    await this.lockForcedLogout();
     await this.deps.authState.session.clear();
     if (this.config('multiPrinciple') === 'true' && this.deps.multiCompany) {
       await this.guarded('multiRaveloLogout', () =>
@@ -385,7 +388,13 @@ export abstract class AuthService implements LogoutHandler {
         await this.preferences.remove(key);
       }
       await this.preferences.setBool(SessionKeys.loggedOut, true);
+      await this.lockForcedLogout();
     }
+  }
+
+  /** The next sign-in's loading clears it. */
+  private lockForcedLogout(): Promise<void> {
+    return this.preferences.setString(SessionKeys.isLogoutLocked, 'true');
   }
 
   /** Steps shared by both variants once their store is emptied: memory, then the preference wipe. */

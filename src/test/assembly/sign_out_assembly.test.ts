@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
+import { NetworkService } from '../../core/network/network_services';
+import { AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
@@ -55,6 +57,28 @@ function webBoxes(locator: Locator): Record<string, number> {
 
 describe('a change of login', () => {
   const apps = useAssembledApps();
+
+  it('a read left running through a sign-out, or asked after it, fails without the revoked-account page', async () => {
+    const locator = await apps.synced('web', 'R1001');
+    const go = vi.fn();
+    const kept = GlobalVariables.navigatorKey;
+    GlobalVariables.navigatorKey = { hasContext: true, go, pushNamed: vi.fn() } as never;
+    try {
+      const network = locator.get(NetworkService);
+      const session = locator.get(AuthState).session;
+      const logout = locator.get(AuthService).doLogout();
+      while (session.isSignedIn()) await Promise.resolve();
+      const during = network.get('/v1/favoriteSku').catch((error: unknown) => error);
+      await logout;
+      const after = await network.get('/v1/favoriteSku').catch((error: unknown) => error);
+      expect(
+        [(await during) as { status: number }, after as { status: number }].map((e) => e.status),
+      ).toEqual([403, 403]);
+      expect(go).not.toHaveBeenCalled();
+    } finally {
+      GlobalVariables.navigatorKey = kept;
+    }
+  });
 
   it('at sign-out empties every box of the phone build but the kept ones, and every holder', async () => {
     const locator = await apps.synced('app', 'SR2001');
