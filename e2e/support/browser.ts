@@ -67,6 +67,10 @@ export const SERVED_BOTH_WAYS: readonly (readonly [title: string, serve: ServeMo
   ['the development server', 'dev'],
 ];
 
+/** The title of a way of serving the app, as `SERVED_BOTH_WAYS` names it. */
+export const servedTitle = (serve: ServeMode): string =>
+  SERVED_BOTH_WAYS.find(([, way]) => way === serve)![0];
+
 /** How the running file's (or block's) app is served, while its servers run. */
 let servedBy: ServeMode | undefined;
 

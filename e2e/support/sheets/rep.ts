@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
-import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
+import { PHONE_VIEWPORT, servedTitle, setupBrowser, type ServeMode } from '../browser';
+import { AT_P3001, openTodaysPlan, outletCard } from '../sales_rep';
 import {
   either,
-  LANGUAGES,
+  type Language,
   moreRows,
   tabRows,
   tapOpens,
@@ -12,8 +12,8 @@ import {
   toHome,
   walk,
   type Row,
-} from './support/sheet_rows';
-import { signInByOutletId } from './support/sign_in';
+} from '../sheet_rows';
+import { signInByOutletId } from '../sign_in';
 
 /** Every sheet, dialog and page of a sales rep's day, in English and in Hindi (`walk`): a row each. */
 
@@ -157,13 +157,13 @@ const repRows: readonly Row[] = [
   },
 ];
 
-describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
-  describe('a sales rep', () => {
-    const browser = setupBrowser({ serve });
+/** The rep's walk on one server in one language: a file each, so that the walks run side by side. */
+export function repSheetsWalk(serve: ServeMode, language: Language): void {
+  describe(`on ${servedTitle(serve)}`, () => {
+    describe('a sales rep', () => {
+      const browser = setupBrowser({ serve });
 
-    it.each(LANGUAGES)(
-      'in %s: every sheet, dialog and page of the day reads whole',
-      async (language) => {
+      it(`in ${language}: every sheet, dialog and page of the day reads whole`, async () => {
         const { page } = await browser.openApp('/', {
           viewport: PHONE_VIEWPORT,
           // The phone lets the app put the shared link on its clipboard.
@@ -183,8 +183,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
           ...(await moreRows(page)),
         ];
         expect(await walk(page, 'rep', language, rows)).toEqual({});
-      },
-      600_000,
-    );
+      }, 600_000);
+    });
   });
-});
+}

@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
-import { switchConfig } from './support/client_config';
-import { homeTabs } from './support/home_tabs';
-import {
-  closeDialog,
-  either,
-  homeOf,
-  LANGUAGES,
-  tapOpens,
-  toHindi,
-  walk,
-  type Row,
-} from './support/sheet_rows';
-import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
+import { PHONE_VIEWPORT, servedTitle, setupBrowser, type ServeMode } from '../browser';
+import { switchConfig } from '../client_config';
+import { homeTabs } from '../home_tabs';
+import { closeDialog, either, homeOf, type Language, tapOpens, toHindi, walk, type Row } from '../sheet_rows';
+import { SELLER_MOBILE, signInByOutletId } from '../sign_in';
 
 /** Every sheet, dialog, tab and page of the seller's home, in English and in Hindi (`walk`): a row each. */
-
-afterEach(() => switchConfig({}));
 
 const sellerTabs = (page: Page) => page.getByRole('navigation', { name: either('Seller tabs') });
 const toSellerHome = homeOf(sellerTabs);
@@ -141,13 +130,15 @@ const sellerRows: readonly Row[] = [
   })),
 ];
 
-describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
-  describe('a seller', () => {
-    const browser = setupBrowser({ serve });
+/** The seller's walk on one server in one language: a file each, so that the walks run side by side. */
+export function sellerSheetsWalk(serve: ServeMode, language: Language): void {
+  afterEach(() => switchConfig({}));
 
-    it.each(LANGUAGES)(
-      'in %s: every sheet, dialog, tab and page of the seller home reads whole',
-      async (language) => {
+  describe(`on ${servedTitle(serve)}`, () => {
+    describe('a seller', () => {
+      const browser = setupBrowser({ serve });
+
+      it(`in ${language}: every sheet, dialog, tab and page of the seller home reads whole`, async () => {
         await switchConfig({ layout: 'with-seller' });
         const { page } = await browser.openApp('/', {
           viewport: PHONE_VIEWPORT,
@@ -167,8 +158,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
         await page.getByRole('button', { name: either('SUBMIT') }).click();
         await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
         expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
-      },
-      600_000,
-    );
+      }, 600_000);
+    });
   });
-});
+}

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { assembleTexts } from '../scripts/text_tables';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import { assembleTexts } from '../../../scripts/text_tables';
+import { PHONE_VIEWPORT, servedTitle, setupBrowser, type ServeMode } from '../browser';
 import {
   closeDialog,
   either,
-  LANGUAGES,
+  type Language,
   moreRows,
   tabRows,
   tapOpens,
   toHindi,
   walk,
   type Row,
-} from './support/sheet_rows';
-import { submitOutletSignIn } from './support/sign_in';
+} from '../sheet_rows';
+import { submitOutletSignIn } from '../sign_in';
 
 const hindi = assembleTexts('hi');
 /** The Hindi text of a heading, when the tables have one yet; the English heading stands in until then. */
@@ -31,13 +31,13 @@ async function backToHub(page: Page): Promise<void> {
   await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
 }
 
-describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
-  describe('the multi-company hub', () => {
-    const browser = setupBrowser({ tenant: 'orbixuat', serve });
+/** The hub's walk on one server in one language: a file each, so that the walks run side by side. */
+export function hubSheetsWalk(serve: ServeMode, language: Language): void {
+  describe(`on ${servedTitle(serve)}`, () => {
+    describe('the multi-company hub', () => {
+      const browser = setupBrowser({ tenant: 'orbixuat', serve });
 
-    it.each(LANGUAGES)(
-      'in %s: every block of the hub reads whole',
-      async (language) => {
+      it(`in ${language}: every block of the hub reads whole`, async () => {
         // The phone lets the app put the shared link on its clipboard.
         const { page } = await browser.openApp('/', {
           viewport: PHONE_VIEWPORT,
@@ -91,8 +91,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
           ...(await moreRows(page)),
         ];
         expect(await walk(page, 'hub', language, rows)).toEqual({});
-      },
-      600_000,
-    );
+      }, 600_000);
+    });
   });
-});
+}

@@ -1,0 +1,3 @@
+import { hubSheetsWalk } from '../support/sheets/hub';
+
+hubSheetsWalk('dev', 'Hindi');

@@ -1,0 +1,3 @@
+import { repSheetsWalk } from '../support/sheets/rep';
+
+repSheetsWalk('dev', 'English');

@@ -1,0 +1,3 @@
+import { retailerSheetsWalk } from '../support/sheets/retailer';
+
+retailerSheetsWalk('build', 'Hindi');

@@ -1,0 +1,3 @@
+import { sellerSheetsWalk } from '../support/sheets/seller';
+
+sellerSheetsWalk('build', 'Hindi');
