@@ -127,7 +127,7 @@ export function TextFieldInput({
         readOnly={!enabled}
         inputMode={numeric ? 'numeric' : 'text'}
         maxLength={partnerFieldMaxLength}
-        kind={numeric ? 'digits' : 'text'}
+        kind={numeric ? 'number' : 'text'}
         aria-invalid={error !== ''}
         aria-describedby={error !== '' ? errorId : undefined}
         onFocus={() => setFocused(true)}

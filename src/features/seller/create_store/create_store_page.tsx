@@ -37,8 +37,6 @@ import { useShownText } from '../widgets/shown_text';
 import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 const red = OndcVariables.primaryColorONDC;
-const numberInput = /^\d+\.?\d{0,2}$/;
-
 interface FieldDetails {
   readonly caption: string;
   readonly flag: keyof CreateStoreProvider['flags'];
@@ -141,10 +139,8 @@ function CreateStoreTextField({
         placeholder={details.hint === undefined ? undefined : t(details.hint)}
         inputMode={details.number ? 'decimal' : 'text'}
         maxLength={details.maxCharacters ?? noteTextLength}
-        kind={details.number ? 'digits' : 'text'}
+        kind={details.number ? 'decimal' : 'text'}
         onText={(next) => {
-          // A number box takes only digits with at most one point and two decimals.
-          if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);
           details.write(provider, next);
         }}

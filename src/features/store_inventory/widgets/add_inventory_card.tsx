@@ -141,7 +141,7 @@ export function AddInventoryCard({
         inputMode="numeric"
         value={value}
         maxLength={max}
-        kind="digits"
+        kind="number"
         onText={change}
         style={fieldStyle}
       />
