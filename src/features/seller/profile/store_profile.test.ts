@@ -86,8 +86,13 @@ describe('the store profile', () => {
   it('with no store stored (the next seller on the phone) keeps nothing of the last and sends nothing', async () => {
     const { provider, prefs, environment, fake } = await setUp();
     let forgotten = 0;
-    await new SellerDataCleanup(prefs, environment.database, () => forgotten++).clearAll();
-    expect(forgotten).toBe(1);
+    await new SellerDataCleanup(
+      prefs,
+      environment.database,
+      () => forgotten++,
+      async () => void forgotten++,
+    ).clearAll();
+    expect(forgotten).toBe(2);
     await provider.setProfileInfo();
     expect([provider.profile, provider.aboutStore, provider.profileImage, provider.coverImage]).toEqual([
       null,
