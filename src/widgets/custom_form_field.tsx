@@ -51,14 +51,17 @@ interface FieldInputProps {
   readonly keyboardType?: KeyboardKind;
   /** Takes digits alone, of any script; a typing with any other character is refused with a word. */
   readonly digitsOnly?: boolean;
+  /** A code of letters and digits (an outlet ID, a store UID): its digits of any script are kept in ASCII. */
+  readonly code?: boolean;
   readonly maxLength?: number;
   readonly onSubmit?: () => void;
   readonly fieldKey?: string;
 }
 
 /** The kind of value a field takes: a password is taken whole, as it was set. */
-function kindOf({ digitsOnly, keyboardType }: FieldInputProps, secret: boolean): TypedKind {
+function kindOf({ digitsOnly, code, keyboardType }: FieldInputProps, secret: boolean): TypedKind {
   if (digitsOnly || keyboardType === 'number' || keyboardType === 'phone') return 'number';
+  if (code) return 'code';
   return secret ? 'whole' : 'text';
 }
 

@@ -55,7 +55,7 @@ describe('a number field keeps digits of any script and refuses, with a text, wh
     // Nothing says a number of zeros is not one.
     ['mobile', '0000000000', '0000000000', null],
     ['mobile', '9'.repeat(20), '', 'A mobile number has at most 10 digits'],
-    ['mobile', '+91 98450 12345', '', 'A mobile number has at most 10 digits'],
+    ['mobile', '+91 98450 12345', '', 'Only the digits 0 to 9 can be typed here'],
     ['phone', '98450123456', '', 'A mobile number has at most 10 digits'],
     ['phone', '९८४५०१२३४५', '9845012345', null],
   ])('%s typed as %j keeps %j', (id, typed, kept, told) => {

@@ -90,9 +90,9 @@ describe('the store profile', () => {
       prefs,
       environment.database,
       () => forgotten++,
-      async () => void forgotten++,
+      () => Promise.reject(new Error('only a logout frees the photos')),
     ).clearAll();
-    expect(forgotten).toBe(2);
+    expect(forgotten).toBe(1);
     await provider.setProfileInfo();
     expect([provider.profile, provider.aboutStore, provider.profileImage, provider.coverImage]).toEqual([
       null,

@@ -4,8 +4,9 @@ import type { SellerDatabase } from '../data/seller_database';
 
 /**
  * Ends the seller session and removes everything it stored: the token, every "x-…-ondc" key, the KYC
- * keys, every seller box and the photos it picked (the phone's photo store keeps only those of unsent
- * posts), so the next seller (or the next retailer) inherits nothing. The boxes go in one transaction.
+ * keys and every seller box, and at the seller's logout the photos it picked (the phone's photo store
+ * keeps only those of unsent posts), so the next seller (or the next retailer) inherits nothing. The
+ * boxes go in one transaction.
  */
 export class SellerDataCleanup {
   constructor(
@@ -27,6 +28,17 @@ export class SellerDataCleanup {
       });
     } finally {
       this.forgetHolders();
+    }
+  }
+
+  /**
+   * The seller's own logout: `clearAll`, and the photos the seller picked go with it. At a change of the
+   * retailer's login the login reset frees the photos itself, by that change's rule.
+   */
+  async signOut(): Promise<void> {
+    try {
+      await this.clearAll();
+    } finally {
       await this.forgetPhotos();
     }
   }

@@ -185,6 +185,7 @@ export function AddInventoryCard({
             aria-label={translateAsWritten('BATCH CODE')}
             value={refusedBatch ?? fields.batchCode}
             maxLength={15}
+            kind="code"
             onText={changeBatch}
             style={fieldStyle}
           />
