@@ -42,7 +42,8 @@ interface FieldDetails {
   readonly flag: keyof CreateStoreProvider['flags'];
   readonly isHeading?: boolean;
   readonly maxCharacters?: number;
-  readonly number?: boolean;
+  /** A pincode is digits alone; a radius in kilometres may have two decimals. */
+  readonly kind?: 'number' | 'decimal';
   readonly hint?: string;
   readonly value: (p: CreateStoreProvider) => string;
   readonly write: (p: CreateStoreProvider, text: string) => void;
@@ -74,7 +75,7 @@ const textFields: readonly FieldDetails[] = [
   {
     caption: 'Pincode',
     flag: 'pinCode',
-    number: true,
+    kind: 'number',
     value: (p) => p.pinCode,
     write: (p, t) => (p.pinCode = t),
   },
@@ -84,7 +85,7 @@ const radiusField: FieldDetails = {
   caption: 'Deliverable Location',
   flag: 'serviceRadius',
   isHeading: true,
-  number: true,
+  kind: 'decimal',
   hint: 'Deliverable Radius in kms',
   value: (p) => p.serviceRadius,
   write: (p, t) => (p.serviceRadius = t),
@@ -137,9 +138,9 @@ function CreateStoreTextField({
         rows={1}
         value={text}
         placeholder={details.hint === undefined ? undefined : t(details.hint)}
-        inputMode={details.number ? 'decimal' : 'text'}
+        inputMode={details.kind === 'number' ? 'numeric' : (details.kind ?? 'text')}
         maxLength={details.maxCharacters ?? noteTextLength}
-        kind={details.number ? 'decimal' : 'text'}
+        kind={details.kind ?? 'text'}
         onText={(next) => {
           setText(next);
           details.write(provider, next);
