@@ -75,7 +75,7 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
       const typing = readTyping(e.target.value, kindOf(props, secret));
       if ('refused' in typing) {
-        refusal.refuse(typing.refused);
+        refusal.refuse(typing.refused, e.target.value);
         return;
       }
       refusal.accept();
@@ -90,7 +90,7 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
       props.onSubmit?.();
     },
   };
-  return { handlers, refusal: refusal.shown };
+  return { handlers, refusal: refusal.shown, refusedText: refusal.text };
 }
 
 /** The bare input inside a field's box; the box draws the border. */
@@ -153,7 +153,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
         <input
           id={id}
           ref={ref}
-          value={props.value}
+          value={typing.refusedText ?? props.value}
           placeholder={props.hintText}
           inputMode={inputModes[props.keyboardType ?? 'text']}
           type={props.keyboardType === 'phone' ? 'tel' : 'text'}
@@ -161,7 +161,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
           autoFocus={props.autoFocus}
           maxLength={props.maxLength}
           enterKeyHint="done"
-          aria-invalid={props.incorrectValue || undefined}
+          aria-invalid={props.incorrectValue || typing.refusedText !== null || undefined}
           {...typing.handlers}
           style={inputStyle}
         />
@@ -220,14 +220,16 @@ export function CustomFormField2(props: CustomFormField2Props) {
         <input
           id={id}
           ref={ref}
-          value={props.value}
+          value={typing.refusedText ?? props.value}
           placeholder={props.hintText}
           type={props.obscureText ? 'password' : props.keyboardType === 'phone' ? 'tel' : 'text'}
           inputMode={inputModes[props.keyboardType ?? 'text']}
           autoComplete="off"
           readOnly={props.readOnly}
           aria-readonly={props.readOnly || undefined}
-          aria-invalid={(props.incorrectValue && !props.readOnly) || undefined}
+          aria-invalid={
+            ((props.incorrectValue || typing.refusedText !== null) && !props.readOnly) || undefined
+          }
           maxLength={props.maxLength}
           enterKeyHint="done"
           {...typing.handlers}

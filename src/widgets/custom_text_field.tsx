@@ -90,7 +90,7 @@ function TextFieldInput({
       textInputType === 'number' || textInputType === 'phone' ? 'number' : 'text',
     );
     if ('refused' in typing) {
-      refusal.refuse(typing.refused);
+      refusal.refuse(typing.refused, value);
       return;
     }
     refusal.accept();
@@ -100,13 +100,13 @@ function TextFieldInput({
   const shared = {
     id,
     ref,
-    value: text,
+    value: refusal.text ?? text,
     placeholder: hintText,
     readOnly,
     maxLength: maxCharacters,
     inputMode: inputModes[textInputType ?? 'text'],
     'data-key': 'TestSupportDesc',
-    'aria-invalid': error ? true : undefined,
+    'aria-invalid': error || refusal.text !== null ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     onBlur: refusal.accept,
     style: {

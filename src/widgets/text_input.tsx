@@ -33,7 +33,7 @@ function changed(
 ): void {
   const typing = readTyping(text, kind);
   if ('refused' in typing) {
-    refusal.refuse(typing.refused);
+    refusal.refuse(typing.refused, text);
     return;
   }
   refusal.accept();
@@ -95,7 +95,8 @@ export function TextInput({
       <input
         {...rest}
         ref={ref}
-        value={value}
+        value={refusal.text ?? value}
+        aria-invalid={refusal.text !== null || rest['aria-invalid']}
         maxLength={elementLimit(typing)}
         readOnly={rest.readOnly ?? onText === undefined}
         onChange={(event) => changed(event.target.value, typing, refusal)}
@@ -121,7 +122,8 @@ export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, onBlu
       <textarea
         {...rest}
         ref={ref}
-        value={value}
+        value={refusal.text ?? value}
+        aria-invalid={refusal.text !== null || rest['aria-invalid']}
         maxLength={elementLimit(typing)}
         readOnly={rest.readOnly ?? onText === undefined}
         onChange={(event) => changed(event.target.value, typing, refusal)}

@@ -144,6 +144,25 @@ const words: Partial<Record<TypedKind, string>> = { number: notADigitText, decim
 /** The shared field drawn with `kind`, its value held as an owner holds it, starting at "7". */
 function Field({ shared, kind }: { shared: Shared; kind: TypedKind }) {
   const [text, setText] = useState('7');
+  return (
+    <>
+      <SharedField shared={shared} kind={kind} text={text} setText={setText} />
+      <output aria-label="Kept">{shared === 'CustomTextField' ? null : text}</output>
+    </>
+  );
+}
+
+function SharedField({
+  shared,
+  kind,
+  text,
+  setText,
+}: {
+  shared: Shared;
+  kind: TypedKind;
+  text: string;
+  setText: (text: string) => void;
+}) {
   const [controller] = useState(() => new TextController('7'));
   // The labelled fields take their kind from their keyboard, or from being a code.
   const props = kind === 'code' ? { value: text, maxLength: 20, code: true } : { value: text, maxLength: 20 };
@@ -205,9 +224,16 @@ describe('every number and code field reads digits and signs by one rule', () =>
         const input = screen.getByLabelText<HTMLInputElement>('Field');
         fireEvent.change(input, { target: { value: typed } });
         const word = screen.queryByRole('alert')?.textContent ?? null;
-        expect([kind, typed, input.value, word]).toEqual(
-          kept === refused ? [kind, typed, '7', words[kind]] : [kind, typed, kept, null],
+        // A refused typing stays in sight, marked, while the owner keeps what it had; leaving the field
+        // shows that again.
+        expect([kind, typed, input.value, input.getAttribute('aria-invalid'), word]).toEqual(
+          kept === refused ? [kind, typed, typed, 'true', words[kind]] : [kind, typed, kept, null, null],
         );
+        fireEvent.blur(input);
+        expect([input.value, screen.queryByRole('alert')]).toEqual([kept === refused ? '7' : kept, null]);
+        if (field.shared !== 'CustomTextField') {
+          expect(screen.getByLabelText('Kept').textContent).toBe(kept === refused ? '7' : kept);
+        }
         cleanup();
       }
     }

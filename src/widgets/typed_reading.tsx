@@ -54,16 +54,20 @@ export function readTyping(text: string, kind: TypedKind): Typing {
 }
 
 /**
- * A field's refusal: `refuse` tells the word until the field takes a typing again or loses the focus
- * (`accept`). The word stands at the foot of the screen, over the keyboard's edge, so a field in a tight
- * row (a quantity between its minus and plus) needs no room for it.
+ * A field's refusal. `refuse` shows the refused typing in the field, with its word, while the owner keeps
+ * its last value: a key typed next is added to what the person sees, so "1.5" typed key by key stays
+ * refused and never becomes 15. A typing the field takes, or leaving the field (`accept`), ends it, and the
+ * field shows its owner's value again. The word stands at the foot of the screen, over the keyboard's
+ * edge, so a field in a tight row (a quantity between its minus and plus) needs no room for it.
  */
 export function useTypingRefusal() {
-  const [word, setWord] = useState<string | null>(null);
+  const [refused, setRefused] = useState<{ readonly word: string; readonly text: string } | null>(null);
   return {
-    refuse: (text: string) => setWord(text),
-    accept: () => setWord(null),
-    shown: word === null ? null : <RefusedTyping word={word} />,
+    refuse: (word: string, text: string) => setRefused({ word, text }),
+    accept: () => setRefused(null),
+    /** What the field shows in place of its owner's value; null while nothing is refused. */
+    text: refused?.text ?? null,
+    shown: refused === null ? null : <RefusedTyping word={refused.word} />,
   };
 }
 

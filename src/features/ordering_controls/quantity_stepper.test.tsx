@@ -73,10 +73,16 @@ describe('the stepper field', () => {
   it('takes digits alone: a typing with anything else is refused with a word, the count kept', async () => {
     const line = await inCart({}, { pieceQuantity: 1 });
     fixture.render(<ChangeQtyBtn product={line} productType="piece" />);
-    type('4a');
-    expect([field().value, cached()?.pieceQuantity]).toEqual(['1', 1]);
-    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    // Key by key: the point is refused, and so is the digit typed after it, so "1.5" never reads 15.
+    for (const typed of ['1.', '1.5']) {
+      type(typed);
+      expect([field().value, cached()?.pieceQuantity]).toEqual([typed, 1]);
+      expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    }
     type('4');
+    expect([field().value, cached()?.pieceQuantity, screen.queryByRole('alert')]).toEqual(['4', 4, null]);
+    type('-4');
+    fireEvent.blur(field());
     expect([field().value, cached()?.pieceQuantity, screen.queryByRole('alert')]).toEqual(['4', 4, null]);
   });
 

@@ -63,8 +63,10 @@ describe('phone sign-in', () => {
     type('98 76 543210');
     expect(field().value).toBe('9876543210');
     type('98 76-54a3210');
-    expect(field().value).toBe('9876543210');
+    expect(field().value).toBe('98 76-54a3210');
     expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    fireEvent.blur(field());
+    expect([field().value, screen.queryByRole('alert')]).toEqual(['9876543210', null]);
   });
 
   it.each([

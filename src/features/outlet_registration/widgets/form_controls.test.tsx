@@ -61,9 +61,11 @@ describe('a number field keeps digits of any script and refuses, with a text, wh
   ])('%s typed as %j keeps %j', (id, typed, kept, told) => {
     const { provider, input } = filled(id);
     fireEvent.change(input, { target: { value: typed } });
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
+    // A refused typing shows only while it is edited.
+    fireEvent.blur(input);
     expect(input.value).toBe(kept);
     expect(provider.outletMappingUi.contactno ?? '').toBe(kept);
-    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
   });
 
   it('a pincode takes at most six digits, of any script', () => {
