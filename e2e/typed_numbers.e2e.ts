@@ -48,6 +48,27 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect.poll(() => line.inputValue(), { timeout: 15_000 }).toBe('12');
   }, 120_000);
 
+  it('in Hindi the quantity’s refusal is told in Hindi', async () => {
+    const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+    await signInByOutletId(page, 'R1001');
+    await page.getByRole('button', { name: 'language' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: /^Hindi/ }).click();
+    await page
+      .getByRole('region', { name: 'पूरा कैटलॉग' })
+      .getByRole('button', { name: 'Whole catalogue' })
+      .click({ timeout: 15_000 });
+    const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'जोड़ें' }).first();
+    await card.getByText('जोड़ें').first().click({ timeout: 30_000 });
+    const quantity = page.getByTestId('product-list').getByRole('textbox', { name: 'मात्रा' }).first();
+    await quantity.click();
+    await quantity.selectText();
+    await quantity.pressSequentially('-2');
+    await page.getByRole('alert').filter({ hasText: 'यहाँ केवल 0 से 9 तक के अंक लिखे जा सकते हैं' }).waitFor();
+    await shoot(page, `typed-numbers/${serve}-quantity-refused-hindi`);
+    await quantity.press('Enter');
+    expect(await quantity.inputValue()).toBe('1');
+  }, 120_000);
+
   it('a return’s invoice number posts ASCII digits; its quantity refuses a point', async () => {
     const { page } = await browser.openApp('/', {
       viewport: PHONE_VIEWPORT,
