@@ -4,7 +4,9 @@
  * character, take digits of any script in ASCII where a number is typed, and hold the field's length. A raw
  * `<textarea>`, or an `<input>` of a kind that takes text, is refused elsewhere, unless it only shows its
  * value (`readOnly` written as such, with nothing that reads the typing). Inputs that take no text (check
- * boxes, radio buttons, files, dates, ranges) are free.
+ * boxes, radio buttons, files, dates, ranges) are free. A shared bare input (`TextInput`, `TextArea`) that
+ * opens the number keyboard, or whose keyboard is chosen, says what kind of value it takes (`kind`), so that
+ * its digits and signs are read by the shared rule rather than as words.
  */
 import path from 'node:path';
 
@@ -33,6 +35,19 @@ const untypedKinds = new Set([
 ]);
 
 const typingReaders = new Set(['onChange', 'onInput', 'onBeforeInput', 'onPaste', 'defaultValue']);
+
+const bareSharedInputs = new Set(['TextInput', 'TextArea']);
+const numberKeyboards = new Set(['numeric', 'decimal', 'tel']);
+
+/** Whether the element's keyboard is for numbers, or chosen by an expression (so may be). */
+function mayOpenNumberKeyboard(node) {
+  const mode = attribute(node, 'inputMode');
+  const type = attribute(node, 'type');
+  const chosen = (attr) => attr?.value?.type === 'JSXExpressionContainer' && literalText(attr) === undefined;
+  return (
+    numberKeyboards.has(literalText(mode)) || literalText(type) === 'tel' || chosen(mode) || chosen(type)
+  );
+}
 
 function isTestFile(parts) {
   const name = parts.at(-1);
@@ -78,6 +93,9 @@ const typedFields = {
       rawField:
         'A typed text comes in through the shared fields (TextInput or TextArea of src/widgets/text_input.tsx, ' +
         'CustomTextField, CustomFormField), which keep no control characters and hold its length.',
+      untypedNumber:
+        'A field that opens the number keyboard says what it takes (kind="number", "decimal" or "code"), ' +
+        'so its digits and signs are read by the shared rule.',
     },
     schema: [],
   },
@@ -90,6 +108,13 @@ const typedFields = {
       JSXOpeningElement(node) {
         if (node.name.type !== 'JSXIdentifier') return;
         const tag = node.name.name;
+        if (bareSharedInputs.has(tag)) {
+          const kind = attribute(node, 'kind');
+          if (mayOpenNumberKeyboard(node) && (!kind || literalText(kind) === 'text')) {
+            context.report({ node, messageId: 'untypedNumber' });
+          }
+          return;
+        }
         if (tag !== 'input' && tag !== 'textarea') return;
         if (tag === 'input') {
           const kind = literalText(attribute(node, 'type'));

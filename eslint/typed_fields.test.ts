@@ -67,4 +67,29 @@ describe('typed texts come in through the shared fields', () => {
   ])('lets %s through', async (_case, code, filePath = screen) => {
     expect(await fieldMessages(filePath, code)).toEqual([]);
   });
+
+  it.each([
+    ['a numeric input of no kind', '<TextInput inputMode="numeric" value="" maxLength={3} />'],
+    ['a phone input of the text kind', '<TextInput type="tel" kind="text" value="" maxLength={10} />'],
+    ['a decimal area of no kind', '<TextArea inputMode="decimal" value="" maxLength={8} />'],
+    ['an input whose keyboard is chosen', '<TextInput inputMode={m} value="" maxLength={8} />'],
+  ])('refuses %s: a number keyboard says what it takes', async (_case, element) => {
+    const code = `export const A = ({ m }: { m: 'numeric' | 'text' }) => ${element};`;
+    expect(await fieldMessages(screen, code)).toEqual([expect.stringContaining('kind="number"')]);
+  });
+
+  it.each([
+    [
+      'a numeric input of the number kind',
+      '<TextInput inputMode="numeric" kind="number" value="" maxLength={3} />',
+    ],
+    [
+      'a chosen keyboard with a chosen kind',
+      '<TextInput inputMode={m} kind={m === "numeric" ? "number" : "text"} value="" maxLength={8} />',
+    ],
+    ['a text input', '<TextInput inputMode="text" value="" maxLength={8} />'],
+  ])('lets %s through', async (_case, element) => {
+    const code = `export const A = ({ m }: { m: 'numeric' | 'text' }) => ${element};`;
+    expect(await fieldMessages(screen, code)).toEqual([]);
+  });
 });

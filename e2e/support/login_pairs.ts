@@ -6,6 +6,7 @@ import { PHONE_VIEWPORT, shoot, type ServeMode } from './browser';
 import { homeTabs } from './home_tabs';
 import { everythingStored, outsideTheKeptList, storedRows } from './stored_boxes';
 import { addFirstOrderableProduct } from './order_steps';
+import { pngImage } from './png_image';
 import { AT_P3001, storeInFromHome, switchStoreIn } from './sales_rep';
 import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from './sign_in';
 
@@ -145,11 +146,29 @@ export function walkPairs(browser: Browser, serve: ServeMode, names: readonly st
   );
 }
 
-/** A second seller's profile shows no store of the first (the layout must offer the seller). */
+/** Picks a picture for the profile's `button` ("Store picture", "Edit cover picture") from the gallery. */
+async function pickProfilePicture(page: Page, button: string, name: string): Promise<void> {
+  const profile = page.getByRole('main', { name: 'Profile' });
+  await profile.getByRole('button', { name: button }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click({ timeout: 15_000 });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: pngImage(300, 200) });
+}
+
+const keptPhotos = async (page: Page): Promise<unknown[]> =>
+  ((await everythingStored(page)).databases['queued-photos']?.['photos'] ?? []) as unknown[];
+
+/**
+ * A second seller's profile shows no store of the first, and the phone keeps none of the first's pictures
+ * (the layout must offer the seller).
+ */
 export function sellerAfterSeller(browser: Browser, serve: ServeMode): void {
-  it('seller → seller: a new seller’s profile shows no store of the seller before', async () => {
+  it('seller → seller: a new seller’s profile shows no store of the seller before, nor its pictures', async () => {
     await switchConfig({ layout: 'with-seller' });
-    const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+    const { page } = await browser.openApp('/', {
+      viewport: PHONE_VIEWPORT,
+      context: { permissions: ['camera'] },
+    });
     await signInByOutletId(page);
     await signInAsSeller(page);
     const tabs = page.getByRole('navigation', { name: 'Seller tabs' });
@@ -159,6 +178,10 @@ export function sellerAfterSeller(browser: Browser, serve: ServeMode): void {
     await aboutStore.click({ timeout: 20_000 });
     await profile.getByText('12 MG Road', { exact: false }).waitFor({ timeout: 20_000 });
     expect(await storedText(page)).toContain(SELLER_MOBILE);
+    await pickProfilePicture(page, 'Store picture', 'store.png');
+    await expect.poll(() => keptPhotos(page), { timeout: 15_000 }).toHaveLength(1);
+    await pickProfilePicture(page, 'Edit cover picture', 'cover.png');
+    await expect.poll(() => keptPhotos(page), { timeout: 15_000 }).toHaveLength(2);
     await tabs.getByRole('button', { name: 'HOME' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
@@ -177,6 +200,7 @@ export function sellerAfterSeller(browser: Browser, serve: ServeMode): void {
     await expect.poll(() => aboutStore.getAttribute('aria-expanded')).toBe('true');
     expect(await firstLeft(page, ['12 MG Road', SELLER_MOBILE])).toBeNull();
     expect(await profile.innerText()).not.toContain('Asha Kirana');
+    expect(await keptPhotos(page)).toEqual([]);
     await shoot(page, `screenshots/login_pairs/${serve}-seller-after-seller`);
   }, 180_000);
 }

@@ -15,8 +15,7 @@ import {
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
-import { asciiDigits, digitsOf } from '../utils/digits';
-import { typedText } from '../utils/form_text';
+import { readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -50,34 +49,40 @@ interface FieldInputProps {
   readonly value: string;
   readonly onChange?: (text: string) => void;
   readonly keyboardType?: KeyboardKind;
-  /** Only digits are kept from what is typed or pasted. */
+  /** Takes digits alone, of any script; a typing with any other character is refused with a word. */
   readonly digitsOnly?: boolean;
+  /** A code of letters and digits (an outlet ID, a store UID): its digits of any script are kept in ASCII. */
+  readonly code?: boolean;
   readonly maxLength?: number;
   readonly onSubmit?: () => void;
   readonly fieldKey?: string;
 }
 
-function cleaned(
-  text: string,
-  {
-    digitsOnly,
-    maxLength,
-    keyboardType,
-    secret,
-  }: Pick<FieldInputProps, 'digitsOnly' | 'maxLength' | 'keyboardType'> & { secret: boolean },
-) {
-  const numeric = keyboardType === 'number' || keyboardType === 'phone';
-  // A direction control would make the text read backwards while staying what it was; a password is
-  // taken whole, as it was set.
-  const kept = digitsOnly ? digitsOf(text) : numeric ? asciiDigits(text) : secret ? text : typedText(text);
-  return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
+/** The kind of value a field takes: a password is taken whole, as it was set. */
+function kindOf({ digitsOnly, code, keyboardType }: FieldInputProps, secret: boolean): TypedKind {
+  if (digitsOnly || keyboardType === 'number' || keyboardType === 'phone') return 'number';
+  if (code) return 'code';
+  return secret ? 'whole' : 'text';
 }
 
-/** What the input does with typing and the done key: keeps the allowed text, then gives up focus and submits. */
-function typingHandlers(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps, secret = false) {
-  return {
-    onChange: (e: ChangeEvent<HTMLInputElement>) =>
-      props.onChange?.(cleaned(e.target.value, { ...props, secret })),
+/**
+ * What the input does with typing and the done key: keeps the allowed text or tells why it is refused,
+ * then gives up focus and submits.
+ */
+function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps, secret = false) {
+  const refusal = useTypingRefusal();
+  const handlers = {
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      const typing = readTyping(e.target.value, kindOf(props, secret));
+      if ('refused' in typing) {
+        refusal.refuse(typing.refused, e.target.value);
+        return;
+      }
+      refusal.accept();
+      const { kept } = typing;
+      props.onChange?.(props.maxLength !== undefined ? kept.slice(0, props.maxLength) : kept);
+    },
+    onBlur: refusal.accept,
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();
@@ -85,6 +90,7 @@ function typingHandlers(ref: RefObject<HTMLInputElement | null>, props: FieldInp
       props.onSubmit?.();
     },
   };
+  return { handlers, refusal: refusal.shown, refusedText: refusal.text };
 }
 
 /** The bare input inside a field's box; the box draws the border. */
@@ -111,6 +117,7 @@ export interface CustomFormFieldProps extends FieldInputProps {
 /** A titled field in a white rounded box, 90 % of the screen wide. */
 export function CustomFormField(props: CustomFormFieldProps) {
   const { id, ref } = useFieldInput();
+  const typing = useTyping(ref, props);
   const border = props.incorrectValue ? colors.error : colors.border;
   return (
     <div style={{ width: '90%', margin: '0 auto' }} data-key={props.fieldKey}>
@@ -146,7 +153,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
         <input
           id={id}
           ref={ref}
-          value={props.value}
+          value={typing.refusedText ?? props.value}
           placeholder={props.hintText}
           inputMode={inputModes[props.keyboardType ?? 'text']}
           type={props.keyboardType === 'phone' ? 'tel' : 'text'}
@@ -154,11 +161,12 @@ export function CustomFormField(props: CustomFormFieldProps) {
           autoFocus={props.autoFocus}
           maxLength={props.maxLength}
           enterKeyHint="done"
-          aria-invalid={props.incorrectValue || undefined}
-          {...typingHandlers(ref, props)}
+          aria-invalid={props.incorrectValue || typing.refusedText !== null || undefined}
+          {...typing.handlers}
           style={inputStyle}
         />
       </div>
+      {typing.refusal}
     </div>
   );
 }
@@ -177,6 +185,7 @@ export interface CustomFormField2Props extends FieldInputProps {
 /** A labelled outlined field; grey while read-only, red while marked incorrect. */
 export function CustomFormField2(props: CustomFormField2Props) {
   const { id, ref } = useFieldInput();
+  const typing = useTyping(ref, props, props.obscureText !== undefined || props.keyboardType === 'password');
   const border = props.readOnly
     ? colors.borderStrong
     : props.incorrectValue
@@ -211,25 +220,24 @@ export function CustomFormField2(props: CustomFormField2Props) {
         <input
           id={id}
           ref={ref}
-          value={props.value}
+          value={typing.refusedText ?? props.value}
           placeholder={props.hintText}
           type={props.obscureText ? 'password' : props.keyboardType === 'phone' ? 'tel' : 'text'}
           inputMode={inputModes[props.keyboardType ?? 'text']}
           autoComplete="off"
           readOnly={props.readOnly}
           aria-readonly={props.readOnly || undefined}
-          aria-invalid={(props.incorrectValue && !props.readOnly) || undefined}
+          aria-invalid={
+            ((props.incorrectValue || typing.refusedText !== null) && !props.readOnly) || undefined
+          }
           maxLength={props.maxLength}
           enterKeyHint="done"
-          {...typingHandlers(
-            ref,
-            props,
-            props.obscureText !== undefined || props.keyboardType === 'password',
-          )}
+          {...typing.handlers}
           style={inputStyle}
         />
         {props.suffixIcon}
       </div>
+      {typing.refusal}
     </div>
   );
 }

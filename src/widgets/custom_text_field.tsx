@@ -7,8 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { useControllerText, type TextController } from './text_controller';
-import { asciiDigits } from '../utils/digits';
-import { typedText } from '../utils/form_text';
+import { readTyping, useTypingRefusal } from './typed_reading';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -84,23 +83,32 @@ function TextFieldInput({
     [controller],
   );
   const error = validate ? validateCustomTextField(text, hintText) : null;
+  const refusal = useTypingRefusal();
   const change = (value: string) => {
-    const typed =
-      textInputType === 'number' || textInputType === 'phone' ? asciiDigits(value) : typedText(value);
-    controller.text = limited(typed, maxCharacters, maxLines);
+    const typing = readTyping(
+      value,
+      textInputType === 'number' || textInputType === 'phone' ? 'number' : 'text',
+    );
+    if ('refused' in typing) {
+      refusal.refuse(typing.refused, value);
+      return;
+    }
+    refusal.accept();
+    controller.text = limited(typing.kept, maxCharacters, maxLines);
     onChanged(controller.text);
   };
   const shared = {
     id,
     ref,
-    value: text,
+    value: refusal.text ?? text,
     placeholder: hintText,
     readOnly,
     maxLength: maxCharacters,
     inputMode: inputModes[textInputType ?? 'text'],
     'data-key': 'TestSupportDesc',
-    'aria-invalid': error ? true : undefined,
+    'aria-invalid': error || refusal.text !== null ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
+    onBlur: refusal.accept,
     style: {
       width: '100%',
       boxSizing: 'border-box' as const,
@@ -138,6 +146,7 @@ function TextFieldInput({
           onChange={(e) => change(e.target.value)}
         />
       )}
+      {refusal.shown}
       {error && (
         <p
           id={errorId}

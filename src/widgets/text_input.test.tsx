@@ -44,8 +44,8 @@ describe('what the shared inputs keep of the typing', () => {
     ['blanks stay while typing', { max: 20 }, ' Asha ', ' Asha '],
     ['cut at the limit, never inside a character', { max: 3 }, 'ab😀', 'ab'],
     ['lines stay in a many-line field', { max: 20, multiline: true }, 'a\r\nb\tc', 'a\nb\tc'],
-    ['native digits read in ASCII', { kind: 'digits', max: 10 }, 'P३००४', 'P3004'],
-    ['only the digits, counted after the blanks go', { kind: 'digitsOnly', max: 6 }, '123 456', '123456'],
+    ['native digits read in ASCII', { kind: 'code', max: 10 }, 'P३००४', 'P3004'],
+    ['only the digits, counted after the blanks go', { kind: 'number', max: 6 }, '123 456', '123456'],
   ])('%s', (_, props, typed, kept) => {
     render(<Field {...props} />);
     const field = screen.getByLabelText<HTMLInputElement>('Field');
@@ -54,7 +54,7 @@ describe('what the shared inputs keep of the typing', () => {
   });
 
   it('a field that refuses a longer text whole keeps what it had, and says so', () => {
-    render(<Field kind="digitsOnly" max={10} refuse />);
+    render(<Field kind="number" max={10} refuse />);
     const field = screen.getByLabelText<HTMLInputElement>('Field');
     fireEvent.change(field, { target: { value: '98450 12345' } });
     expect([field.value, screen.queryByRole('alert')]).toEqual(['9845012345', null]);

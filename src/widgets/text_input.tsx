@@ -2,35 +2,14 @@
  * The bare shared inputs: every text a screen takes from a person comes in through these or through the
  * labelled fields beside them, so what is kept of the typing is decided in one place. A direction or
  * other control character never reaches the owner, digits of any script arrive in ASCII where the field
- * takes a number, and nothing past the field's limit is kept, pasted or typed.
+ * takes a number or a code, a typing a number field cannot take is refused with a word, and nothing past
+ * the field's limit is kept, pasted or typed.
  */
-import type { InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react';
-import { asciiDigits, digitsOf } from '../utils/digits';
-import { cutToLength, typedText } from '../utils/form_text';
+import type { FocusEvent, InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react';
+import { cutToLength } from '../utils/form_text';
+import { readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
-/**
- * How the typing is kept: as text, with digits in ASCII (`digits`), as its digits alone (`digitsOnly`:
- * blanks and signs of a pasted number go before its length is counted), or whole (a password, taken as it
- * was set).
- */
-export type TypedKind = 'text' | 'digits' | 'digitsOnly' | 'whole';
-
-function kept(text: string, kind: TypedKind): string {
-  switch (kind) {
-    case 'whole':
-      return text;
-    case 'digits':
-      return asciiDigits(typedText(text));
-    case 'digitsOnly':
-      return digitsOf(text);
-    default:
-      return typedText(text);
-  }
-}
-
-export function keptTyping(text: string, kind: TypedKind, maxLength: number): string {
-  return cutToLength(kept(text, kind), maxLength);
-}
+export type { TypedKind } from './typed_reading';
 
 /** A search names a product, an outlet or an invoice: none is longer, and a longer paste finds nothing. */
 export const searchTextLength = 100;
@@ -41,23 +20,38 @@ export const searchTextLength = 100;
  */
 export const noteTextLength = 250;
 
-/** What a change hands on: the kept text, or, for a field that refuses a longer text whole, nothing. */
+type Refusal = ReturnType<typeof useTypingRefusal>;
+
+/**
+ * What a change hands on: the kept text; for a field that refuses a longer text whole, nothing; for a
+ * typing the kind cannot take, nothing but the word that says so.
+ */
 function changed(
   text: string,
   { kind = 'text', maxLength, onText, onTooLong }: Omit<TypingProps, 'value'>,
+  refusal: Refusal,
 ): void {
-  if (onTooLong) {
-    const whole = kept(text, kind);
-    if ([...whole].length > maxLength) onTooLong();
-    else onText?.(whole);
+  const typing = readTyping(text, kind);
+  if ('refused' in typing) {
+    refusal.refuse(typing.refused, text);
     return;
   }
-  onText?.(keptTyping(text, kind, maxLength));
+  refusal.accept();
+  if (onTooLong && [...typing.kept].length > maxLength) onTooLong();
+  else onText?.(onTooLong ? typing.kept : cutToLength(typing.kept, maxLength));
 }
 
 /** The element's own limit: none where pasting a longer text must be refused whole, or its digits counted. */
 const elementLimit = ({ kind, maxLength, onTooLong }: Omit<TypingProps, 'value'>): number | undefined =>
-  onTooLong || kind === 'digitsOnly' ? undefined : maxLength;
+  onTooLong || kind === 'number' ? undefined : maxLength;
+
+/** The owner's blur, after the refusal's word has gone with the focus. */
+const blurred =
+  <E,>(refusal: Refusal, onBlur: ((event: FocusEvent<E>) => void) | undefined) =>
+  (event: FocusEvent<E>) => {
+    refusal.accept();
+    onBlur?.(event);
+  };
 
 interface TypingProps {
   readonly value: string;
@@ -84,17 +78,32 @@ export interface TextInputProps
   readonly ref?: Ref<HTMLInputElement>;
 }
 
-export function TextInput({ value, onText, maxLength, kind, onTooLong, ref, ...rest }: TextInputProps) {
+export function TextInput({
+  value,
+  onText,
+  maxLength,
+  kind,
+  onTooLong,
+  ref,
+  onBlur,
+  ...rest
+}: TextInputProps) {
   const typing = { onText, maxLength, kind, onTooLong };
+  const refusal = useTypingRefusal();
   return (
-    <input
-      {...rest}
-      ref={ref}
-      value={value}
-      maxLength={elementLimit(typing)}
-      readOnly={rest.readOnly ?? onText === undefined}
-      onChange={(event) => changed(event.target.value, typing)}
-    />
+    <>
+      <input
+        {...rest}
+        ref={ref}
+        value={refusal.text ?? value}
+        aria-invalid={refusal.text !== null || rest['aria-invalid']}
+        maxLength={elementLimit(typing)}
+        readOnly={rest.readOnly ?? onText === undefined}
+        onChange={(event) => changed(event.target.value, typing, refusal)}
+        onBlur={blurred(refusal, onBlur)}
+      />
+      {refusal.shown}
+    </>
   );
 }
 
@@ -105,16 +114,22 @@ export interface TextAreaProps
   readonly ref?: Ref<HTMLTextAreaElement>;
 }
 
-export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, ...rest }: TextAreaProps) {
+export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, onBlur, ...rest }: TextAreaProps) {
   const typing = { onText, maxLength, kind, onTooLong };
+  const refusal = useTypingRefusal();
   return (
-    <textarea
-      {...rest}
-      ref={ref}
-      value={value}
-      maxLength={elementLimit(typing)}
-      readOnly={rest.readOnly ?? onText === undefined}
-      onChange={(event) => changed(event.target.value, typing)}
-    />
+    <>
+      <textarea
+        {...rest}
+        ref={ref}
+        value={refusal.text ?? value}
+        aria-invalid={refusal.text !== null || rest['aria-invalid']}
+        maxLength={elementLimit(typing)}
+        readOnly={rest.readOnly ?? onText === undefined}
+        onChange={(event) => changed(event.target.value, typing, refusal)}
+        onBlur={blurred(refusal, onBlur)}
+      />
+      {refusal.shown}
+    </>
   );
 }

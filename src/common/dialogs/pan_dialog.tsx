@@ -70,6 +70,7 @@ function PanBox({ dialog, text, onValidate }: { dialog: OpenDialog; text: string
         placeholder={hint}
         aria-label={hint}
         maxLength={panMaxLength}
+        kind="code"
         autoComplete="off"
         onText={(text) => (panInputController.text = text)}
         style={{

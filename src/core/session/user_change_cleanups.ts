@@ -5,6 +5,12 @@
  * whatever it carries (see `pruneQueueKeepingUnsent`).
  */
 
+/**
+ * The name of the clean-up of the photos the phone keeps for posts: registered by the queue, run also by
+ * a sub-app's sign-out.
+ */
+export const queuedPhotosCleanupName = 'queuedPhotos';
+
 /** Why a clean-up runs. */
 export type CleanupReason = 'logout' | 'userChange';
 
@@ -49,6 +55,15 @@ export class UserChangeCleanups {
 
   get names(): string[] {
     return [...this.entries.keys(), ...(this.last ? [this.last[0]] : [])];
+  }
+
+  /**
+   * Runs the clean-up of `name` alone, when one is registered: a sub-app's sign-out (the seller's) forgets
+   * what its login left by the same rule as a change of user.
+   */
+  async runOne(name: string, context: CleanupContext): Promise<void> {
+    await this.joining?.();
+    await this.entries.get(name)?.(context);
   }
 
   /** Runs every clean-up in registration order; one failing does not stop the others. */

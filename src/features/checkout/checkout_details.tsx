@@ -160,6 +160,7 @@ export function InputDSId({ value, onChanged }: { value: string; onChanged: (tex
           aria-label={s.translate('DS ID')}
           value={value}
           maxLength={dsIdMaxLength}
+          kind="code"
           onText={(text) => {
             s.setDSId(text);
             onChanged(text);

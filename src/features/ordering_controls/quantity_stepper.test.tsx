@@ -35,14 +35,15 @@ const done = () => fireEvent.keyDown(field(), { key: 'Enter' });
 const cached = () => fixture.cart.lines.cartProviderCache.get('P1');
 
 describe('the stepper field', () => {
-  it('is a numeric done-key field of one more character than the limit, closed to paste', async () => {
+  // The limit of one more character than allowed is the typing's (below): the element sets none, as a
+  // number field's digits are counted after a paste's blanks go.
+  it('is a numeric done-key field closed to paste', async () => {
     const line = await inCart({}, { caseQuantity: 2 });
     fixture.render(<ChangeQtyBtn product={line} productType="case" />);
     const input = field();
-    expect([input.inputMode, input.getAttribute('enterkeyhint'), input.maxLength, input.value]).toEqual([
+    expect([input.inputMode, input.getAttribute('enterkeyhint'), input.value]).toEqual([
       'numeric',
       'done',
-      4,
       '2',
     ]);
     const paste = new Event('paste', { bubbles: true, cancelable: true });
@@ -69,11 +70,20 @@ describe('the stepper field', () => {
     },
   );
 
-  it('keeps only digits', async () => {
+  it('takes digits alone: a typing with anything else is refused with a word, the count kept', async () => {
     const line = await inCart({}, { pieceQuantity: 1 });
     fixture.render(<ChangeQtyBtn product={line} productType="piece" />);
-    type('4a');
-    expect(field().value).toBe('4');
+    // Key by key: the point is refused, and so is the digit typed after it, so "1.5" never reads 15.
+    for (const typed of ['1.', '1.5']) {
+      type(typed);
+      expect([field().value, cached()?.pieceQuantity]).toEqual([typed, 1]);
+      expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    }
+    type('4');
+    expect([field().value, cached()?.pieceQuantity, screen.queryByRole('alert')]).toEqual(['4', 4, null]);
+    type('-4');
+    fireEvent.blur(field());
+    expect([field().value, cached()?.pieceQuantity, screen.queryByRole('alert')]).toEqual(['4', 4, null]);
   });
 
   it.each([

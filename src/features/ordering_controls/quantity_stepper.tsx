@@ -16,7 +16,6 @@ import {
   typeCount,
   type StepperContext,
 } from './quantity_rules';
-import { digitsOf } from '../../utils/digits';
 import { translateAsWritten } from '../../core/translations/label_text';
 import { TextInput } from '../../widgets/text_input';
 
@@ -117,7 +116,7 @@ export function ChangeQtyBtn({
         enterKeyHint="done"
         autoComplete="off"
         maxLength={context.maxDigits + 1}
-        kind="digits"
+        kind="number"
         value={text}
         style={{
           // Sized by the digits it takes: a field's default width would push the stepper over the card's
@@ -144,7 +143,7 @@ export function ChangeQtyBtn({
           }
         }}
         onText={(typed) => {
-          const digits = digitsOf(typed).slice(0, context.maxDigits + 1);
+          const digits = typed.slice(0, context.maxDigits + 1);
           const outcome = typeCount(services, line, context, digits);
           setText(outcome.text);
           if (outcome.blur) giveUpFocus();

@@ -17,6 +17,7 @@ import {
   SecureStorage,
 } from '../../core/platform';
 import { settings } from '../../core/settings';
+import { queuedPhotosCleanupName, UserChangeCleanups } from '../../core/session/user_change_cleanups';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { SellerDatabase, SellerDatabaseApp, SellerDatabaseWeb } from './data/seller_database';
 import { sellerEntities } from './data/seller_entities';
@@ -158,8 +159,15 @@ export const sellerModule = {
     singleton(
       SellerDataCleanup,
       (get) =>
-        new SellerDataCleanup(get(ONDCSharedPrefs), get(SellerDatabase), () =>
-          get(LoginDataReset).forgetHolders(sellerHolders.map((row) => row.type)),
+        new SellerDataCleanup(
+          get(ONDCSharedPrefs),
+          get(SellerDatabase),
+          () => get(LoginDataReset).forgetHolders(sellerHolders.map((row) => row.type)),
+          () =>
+            get(UserChangeCleanups).runOne(queuedPhotosCleanupName, {
+              reason: 'logout',
+              previousLoginId: '',
+            }),
         ),
     ),
     singleton(

@@ -10,6 +10,7 @@ import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
 import type { ObjectStore } from '../../db/store/object_store';
 import { LoginDataReset } from '../../common/login_data_reset';
 import { AuthService } from '../../features/auth/auth_service';
+import { AuthServiceONDC } from '../../features/seller';
 import { CartProvider } from '../../features/cart';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { product } from '../../features/cart/testing/cart_fixture';
@@ -164,6 +165,27 @@ describe('a change of login', () => {
 
     expect(await locator.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
     expect([...files.keys()]).toEqual(['/photos/queued.jpg']);
+  });
+
+  it('a seller’s sign-out frees the photos it picked, under the retailer who stays signed in', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const { files } = apps.platform.camera;
+    for (const path of ['/photos/store-logo.jpg', '/photos/product.jpg', '/photos/queued.jpg']) {
+      files.set(path, new Blob([path], { type: 'image/jpeg' }));
+    }
+    const attendance = holderOf(locator, AttendanceProvider);
+    GlobalVariables.isOnline = false;
+    try {
+      attendance.setStatus('present');
+      attendance.setImage('/photos/queued.jpg');
+      expect(await attendance.onSubmit()).toBe('queued');
+    } finally {
+      GlobalVariables.isOnline = null;
+    }
+
+    await locator.get(AuthServiceONDC).doLogout();
+    expect([...files.keys()]).toEqual(['/photos/queued.jpg']);
+    expect(locator.get(AuthState).session.isSignedIn()).toBe(true);
   });
 
   it('drops every holder a module declares, or empties the shared one its row names a clear for', async () => {

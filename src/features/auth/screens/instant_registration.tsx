@@ -77,6 +77,7 @@ export function InstantRegistration() {
         title={t('register_using_store_id')}
         hintText={t('enter_your_store_uid')}
         keyboardType="text"
+        code
         incorrectValue={verdict === false}
         value={uid}
         onChange={onUidChange}

@@ -49,7 +49,7 @@ export function OtpPinField(props: {
           value={props.value[i] ?? ''}
           // A whole code may come into one box (the phone's one-time-code fill); its last digit is kept.
           maxLength={otpLength}
-          kind="digitsOnly"
+          kind="number"
           onText={(text) => {
             const typed = digitsOf(text);
             if (typed === '') return;

@@ -186,6 +186,7 @@ function OutletForm(props: {
       <CustomFormField2
         fieldKey="oidtap"
         labelText="Outlet ID"
+        code
         value={outletId}
         onChange={changeId}
         style={side}

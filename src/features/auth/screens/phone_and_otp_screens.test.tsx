@@ -58,10 +58,15 @@ describe('phone sign-in', () => {
     expect(fixture.auth.callsOf('loginWithOtp')).toEqual([['9'.repeat(min)]]);
   });
 
-  it('keeps only digits of what is typed', () => {
+  it('keeps the digits of what is typed, and refuses a typing with anything but digits and blanks', () => {
     const { field, type } = openPhone({ dialCode: '91' });
-    type('98 76-54a3210');
+    type('98 76 543210');
     expect(field().value).toBe('9876543210');
+    type('98 76-54a3210');
+    expect(field().value).toBe('98 76-54a3210');
+    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    fireEvent.blur(field());
+    expect([field().value, screen.queryByRole('alert')]).toEqual(['9876543210', null]);
   });
 
   it.each([

@@ -187,6 +187,7 @@ export function RetailerRegistration({ mobileNo }: { mobileNo: string }) {
         {!malaysian && (
           <CustomFormField2
             labelText="GST ID"
+            code
             value={fields.gstId}
             onChange={set('gstId')}
             style={fieldStyle}

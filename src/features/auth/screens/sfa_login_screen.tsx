@@ -73,6 +73,7 @@ export function SFALoginScreen() {
       <CustomFormField2
         fieldKey="uidTap"
         labelText="User Name"
+        code
         value={userName}
         onChange={setUserName}
         style={side}
@@ -80,6 +81,7 @@ export function SFALoginScreen() {
       <CustomFormField2
         fieldKey="distId"
         labelText="Distributor ID"
+        code
         value={distributorId}
         onChange={setDistributorId}
         style={side}

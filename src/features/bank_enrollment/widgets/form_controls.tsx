@@ -100,10 +100,10 @@ export function TextFieldInput({
   controller,
   error = '',
   rule,
-  numeric = false,
+  kind = 'text',
   elementRef,
   onRuledChange,
-}: FieldProps & { readonly numeric?: boolean }) {
+}: FieldProps & { readonly kind?: 'text' | 'code' | 'number' }) {
   const inputId = useId();
   const errorId = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -125,9 +125,9 @@ export function TextFieldInput({
         value={text}
         placeholder={hint}
         readOnly={!enabled}
-        inputMode={numeric ? 'numeric' : 'text'}
+        inputMode={kind === 'number' ? 'numeric' : 'text'}
         maxLength={partnerFieldMaxLength}
-        kind={numeric ? 'digits' : 'text'}
+        kind={kind}
         aria-invalid={error !== ''}
         aria-describedby={error !== '' ? errorId : undefined}
         onFocus={() => setFocused(true)}

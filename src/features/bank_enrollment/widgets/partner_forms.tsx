@@ -93,6 +93,13 @@ const axisRows: readonly FormRow<AxisFieldId>[] = [
   { id: 'pincode', label: 'pincode', hint: 'enter_your_6_digit_pincode', required: true },
 ];
 
+/** The pincode asks for digits; the tax numbers are codes, their digits kept in ASCII. */
+const rowKinds: Readonly<Record<string, 'number' | 'code'>> = {
+  pincode: 'number',
+  gstNumber: 'code',
+  panNumber: 'code',
+};
+
 /** A partner form's rows in order: the state is a drop-down, the pincode asks for digits. */
 function FormRows<K extends string>({
   rows,
@@ -123,7 +130,7 @@ function FormRows<K extends string>({
             {row.id === 'state' ? (
               <DropdownSelect {...common} options={options} />
             ) : (
-              <TextFieldInput {...common} numeric={row.id === 'pincode'} />
+              <TextFieldInput {...common} kind={rowKinds[row.id] ?? 'text'} />
             )}
           </div>
         );

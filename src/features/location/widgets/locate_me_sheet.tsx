@@ -136,7 +136,7 @@ function LocateMeSheet({
             readOnly={readOnly}
             inputMode={field.inputMode}
             maxLength={field.maxLength}
-            kind={field.inputMode === 'numeric' ? 'digits' : 'text'}
+            kind={field.inputMode === 'numeric' ? 'number' : 'text'}
             onText={(text) => change(field.key, text)}
             onBlur={() => provider.setCanSaveAddress(complete(texts))}
             style={{

@@ -1,9 +1,7 @@
 import type { UserChangeCleanup } from '../../../core/session/user_change_cleanups';
+export { queuedPhotosCleanupName } from '../../../core/session/user_change_cleanups';
 import { OfflineSyncStatus, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type StoreSource } from './queue_user';
-
-/** The name the kept photos' clean-up is registered under. */
-export const queuedPhotosCleanupName = 'queuedPhotos';
 
 const localPathSuffix = '%local-path';
 

@@ -117,6 +117,7 @@ export function DialogueBoxLogin({
               placeholder={t('Enter your outlet ID')}
               autoComplete="off"
               maxLength={outletIdMaxLength}
+              kind="code"
               onText={(text) => {
                 setOutletId(text);
                 setTyped(text !== '');

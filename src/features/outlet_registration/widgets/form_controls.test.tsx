@@ -55,15 +55,17 @@ describe('a number field keeps digits of any script and refuses, with a text, wh
     // Nothing says a number of zeros is not one.
     ['mobile', '0000000000', '0000000000', null],
     ['mobile', '9'.repeat(20), '', 'A mobile number has at most 10 digits'],
-    ['mobile', '+91 98450 12345', '', 'A mobile number has at most 10 digits'],
+    ['mobile', '+91 98450 12345', '', 'Only the digits 0 to 9 can be typed here'],
     ['phone', '98450123456', '', 'A mobile number has at most 10 digits'],
     ['phone', '९८४५०१२३४५', '9845012345', null],
   ])('%s typed as %j keeps %j', (id, typed, kept, told) => {
     const { provider, input } = filled(id);
     fireEvent.change(input, { target: { value: typed } });
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
+    // A refused typing shows only while it is edited.
+    fireEvent.blur(input);
     expect(input.value).toBe(kept);
     expect(provider.outletMappingUi.contactno ?? '').toBe(kept);
-    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(told);
   });
 
   it('a pincode takes at most six digits, of any script', () => {

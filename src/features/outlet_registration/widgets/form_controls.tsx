@@ -82,7 +82,7 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
           inputMode="numeric"
           {...common}
           maxLength={maxLength(id)}
-          kind="digitsOnly"
+          kind="number"
           aria-invalid={tooLong}
           onTooLong={() => setTooLong(true)}
           onText={(digits) => {

@@ -208,6 +208,8 @@ describe('the OTP page', () => {
     expect(screen.queryByLabelText('time left')).toBeNull();
     expect(screen.queryByRole('region', { name: 'notes' })).toBeNull();
     fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '1234567a8' } });
+    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '1234 5678' } });
     await flush();
     expect(otps).toEqual([]);
     act(() => clock.advance(3000));

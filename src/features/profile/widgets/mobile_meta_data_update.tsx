@@ -70,7 +70,7 @@ export function MobileMetaDataUpdate({
           inputMode="numeric"
           enterKeyHint="done"
           maxLength={10}
-          kind="digitsOnly"
+          kind="number"
           onText={(typed) => {
             if (!enabled) return;
             const value = digitsOf(typed).slice(0, 10);

@@ -144,7 +144,7 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
             autoComplete="one-time-code"
             value={code}
             maxLength={6}
-            kind="digitsOnly"
+            kind="number"
             onText={(text) => setCode(digitsOnly(text, 6))}
             style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
           />
@@ -291,7 +291,7 @@ export function MobileUpdate({ registeredNumber, onVerified, onTyped, services }
           inputMode="numeric"
           enterKeyHint="done"
           maxLength={10}
-          kind="digitsOnly"
+          kind="number"
           onText={change}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {

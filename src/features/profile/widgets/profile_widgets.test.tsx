@@ -77,6 +77,8 @@ describe('the code section', () => {
     await settle();
     expect(verifyOtp).not.toHaveBeenCalled();
     fireEvent.change(otp, { target: { value: '12a3456' } });
+    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    fireEvent.change(otp, { target: { value: '123456' } });
     fireEvent.click(screen.getByRole('button', { name: 'verify' }));
     await settle();
     expect(verifyOtp).toHaveBeenCalledWith('9876543210', '123456');
@@ -288,6 +290,8 @@ describe('a further mobile number line', () => {
     expect(screen.queryAllByRole('button', { name: /edit/ }).length > 0).toBe(mark);
     if (!disabled) {
       fireEvent.change(field, { target: { value: '98765x000099' } });
+      expect(onChange).not.toHaveBeenCalled();
+      fireEvent.change(field, { target: { value: '98765 000099' } });
       expect(onChange).toHaveBeenLastCalledWith(entry, '9876500009');
     }
   });

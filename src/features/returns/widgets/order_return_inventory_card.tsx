@@ -69,14 +69,15 @@ export function OrderReturnInventoryCard({
     void store(card, true);
   };
 
-  const change = (key: TextKey, typed: string, max: number, digits: boolean) => {
+  const change = (key: TextKey, typed: string, max: number, kind: 'number' | 'code') => {
     const previous = fields[key];
-    const next = digits ? noZeroFormatter(previous, typed, max) : typed.slice(0, max);
+    const next = kind === 'number' ? noZeroFormatter(previous, typed, max) : typed.slice(0, max);
     if (next === previous) return;
     void store({ ...fields, [key]: next, editOpen }, key === 'csQty' || key === 'pcQty');
   };
 
-  const textRow = (label: string, key: TextKey, max: number, digits: boolean) =>
+  // A quantity or a price is a number; an invoice number is a code, its digits in ASCII.
+  const textRow = (label: string, key: TextKey, max: number, kind: 'number' | 'code') =>
     open && (
       <label key={key} style={{ display: 'flex', alignItems: 'center', gap: spacing.md }}>
         <span style={{ flex: '0 0 40%', fontSize: fontSizes.small, color: colors.textSecondary }}>
@@ -84,12 +85,12 @@ export function OrderReturnInventoryCard({
         </span>
         <TextInput
           aria-label={label}
-          inputMode={digits ? 'numeric' : 'text'}
+          inputMode={kind === 'number' ? 'numeric' : 'text'}
           disabled={!reasonChosen}
           value={fields[key]}
           maxLength={max}
-          kind={digits ? 'digits' : 'text'}
-          onText={(text) => change(key, text, max, digits)}
+          kind={kind}
+          onText={(text) => change(key, text, max, kind)}
           style={fieldStyle}
         />
       </label>
@@ -118,13 +119,13 @@ export function OrderReturnInventoryCard({
           </select>
         );
       case 'returnQtyCS':
-        return modes.twoQuantity ? textRow(field.label, 'csQty', 4, true) : null;
+        return modes.twoQuantity ? textRow(field.label, 'csQty', 4, 'number') : null;
       case 'returnQtyPC':
-        return modes.twoQuantity ? textRow(field.label, 'pcQty', 4, true) : null;
+        return modes.twoQuantity ? textRow(field.label, 'pcQty', 4, 'number') : null;
       case 'invoice':
-        return textRow(field.label, 'invoice', 10, false);
+        return textRow(field.label, 'invoice', 10, 'code');
       case 'mrp':
-        return textRow(field.label, 'mrp', 10, true);
+        return textRow(field.label, 'mrp', 10, 'number');
       default:
         return null;
     }

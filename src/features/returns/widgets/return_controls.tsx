@@ -160,7 +160,7 @@ export function OrderReturnChangeQtyBtn({
           inputMode="numeric"
           value={shown}
           maxLength={3}
-          kind="digits"
+          kind="number"
           onText={(text) => {
             const next = noZeroFormatter(shown, text, 3);
             if (next !== shown) void returns.changeUOMQty(skuCode, outletCode, next, unit);

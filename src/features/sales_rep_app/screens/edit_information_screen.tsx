@@ -86,7 +86,7 @@ function Field({
         readOnly={!editable}
         inputMode={editable ? 'tel' : 'text'}
         maxLength={10}
-        kind="digits"
+        kind="number"
         onText={(text) => onChange?.(text)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -201,7 +201,7 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
             value={form.getReturnWindow()}
             // Counted by wholeDays, which refuses more than two digits with a word.
             maxLength={returnWindowTyped}
-            kind="digitsOnly"
+            kind="number"
             onText={(typed) => {
               const days = wholeDays(typed);
               setTooLong(days === null);

@@ -114,6 +114,10 @@ describe('the product screens', () => {
     expect(screen.queryByLabelText('Return Window')).toBeNull();
     fireEvent.click(screen.getByLabelText('Returnable'));
     type('Return Window', '7a1');
+    expect((screen.getByLabelText('Return Window') as HTMLInputElement).value).toBe('7a1');
+    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    expect(f.form.returnWindow).not.toBe('71');
+    type('Return Window', '71');
     expect((screen.getByLabelText('Return Window') as HTMLInputElement).value).toBe('71');
     expect(screen.queryByRole('alert')).toBeNull();
     // A third digit, or a longer paste, is refused with a word, never cut.

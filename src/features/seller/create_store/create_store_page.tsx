@@ -37,14 +37,13 @@ import { useShownText } from '../widgets/shown_text';
 import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 const red = OndcVariables.primaryColorONDC;
-const numberInput = /^\d+\.?\d{0,2}$/;
-
 interface FieldDetails {
   readonly caption: string;
   readonly flag: keyof CreateStoreProvider['flags'];
   readonly isHeading?: boolean;
   readonly maxCharacters?: number;
-  readonly number?: boolean;
+  /** A pincode is digits alone; a radius in kilometres may have two decimals. */
+  readonly kind?: 'number' | 'decimal';
   readonly hint?: string;
   readonly value: (p: CreateStoreProvider) => string;
   readonly write: (p: CreateStoreProvider, text: string) => void;
@@ -76,7 +75,7 @@ const textFields: readonly FieldDetails[] = [
   {
     caption: 'Pincode',
     flag: 'pinCode',
-    number: true,
+    kind: 'number',
     value: (p) => p.pinCode,
     write: (p, t) => (p.pinCode = t),
   },
@@ -86,7 +85,7 @@ const radiusField: FieldDetails = {
   caption: 'Deliverable Location',
   flag: 'serviceRadius',
   isHeading: true,
-  number: true,
+  kind: 'decimal',
   hint: 'Deliverable Radius in kms',
   value: (p) => p.serviceRadius,
   write: (p, t) => (p.serviceRadius = t),
@@ -139,12 +138,10 @@ function CreateStoreTextField({
         rows={1}
         value={text}
         placeholder={details.hint === undefined ? undefined : t(details.hint)}
-        inputMode={details.number ? 'decimal' : 'text'}
+        inputMode={details.kind === 'number' ? 'numeric' : (details.kind ?? 'text')}
         maxLength={details.maxCharacters ?? noteTextLength}
-        kind={details.number ? 'digits' : 'text'}
+        kind={details.kind ?? 'text'}
         onText={(next) => {
-          // A number box takes only digits with at most one point and two decimals.
-          if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);
           details.write(provider, next);
         }}

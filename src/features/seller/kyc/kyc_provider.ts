@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { postedText } from '../../../utils/form_text';
+import type { TypedKind } from '../../../widgets/typed_reading';
 
 const accountNumberPattern = /^\d{9,18}$/;
 const ifscPattern = /^[A-Za-z]{4}0[A-Z0-9a-z]{6}$/;
@@ -142,7 +143,18 @@ export interface KycDetail {
   readonly flag: keyof Flags | null;
   readonly onChanged: (text: string) => void;
   readonly validator: (() => boolean) | null;
+  /** What the field takes: the numbers digits alone, the codes letters and digits, both in ASCII. */
+  readonly kind: TypedKind;
 }
+
+const kycKinds: Readonly<Record<string, TypedKind>> = {
+  'Account Number': 'number',
+  'Mobile Number': 'number',
+  'IFSC Code': 'code',
+  'PAN Number': 'code',
+  GSTIN: 'code',
+  'FSSAI License number': 'code',
+};
 
 /** The ten fields in display order; "Mobile Number" starts empty, the others with one blank. */
 export function getKYCFormFields(p: KYCProvider): KycDetail[] {
@@ -153,7 +165,15 @@ export function getKYCFormFields(p: KYCProvider): KycDetail[] {
     flag: keyof Flags | null,
     initialValue = ' ',
     isMandatory = true,
-  ): KycDetail => ({ label, isMandatory, initialValue, flag, onChanged, validator });
+  ): KycDetail => ({
+    label,
+    isMandatory,
+    initialValue,
+    flag,
+    onChanged,
+    validator,
+    kind: kycKinds[label] ?? 'text',
+  });
   return [
     field(
       'Account Holder Name',

@@ -37,6 +37,8 @@ function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) 
           rows={1}
           value={text}
           maxLength={kycFieldMaxLength}
+          kind={detail.kind}
+          inputMode={detail.kind === 'number' ? 'numeric' : 'text'}
           onText={(typed) => {
             setText(typed);
             detail.onChanged(typed);

@@ -86,7 +86,12 @@ describe('the store profile', () => {
   it('with no store stored (the next seller on the phone) keeps nothing of the last and sends nothing', async () => {
     const { provider, prefs, environment, fake } = await setUp();
     let forgotten = 0;
-    await new SellerDataCleanup(prefs, environment.database, () => forgotten++).clearAll();
+    await new SellerDataCleanup(
+      prefs,
+      environment.database,
+      () => forgotten++,
+      () => Promise.reject(new Error('only a logout frees the photos')),
+    ).clearAll();
     expect(forgotten).toBe(1);
     await provider.setProfileInfo();
     expect([provider.profile, provider.aboutStore, provider.profileImage, provider.coverImage]).toEqual([

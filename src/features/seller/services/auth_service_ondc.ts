@@ -128,7 +128,7 @@ export class AuthServiceONDC {
    */
   async doLogout(): Promise<void> {
     try {
-      await this.cleanup.clearAll();
+      await this.cleanup.signOut();
     } catch (error) {
       this.logFailure('doLogout', error);
     }

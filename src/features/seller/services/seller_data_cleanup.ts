@@ -4,15 +4,18 @@ import type { SellerDatabase } from '../data/seller_database';
 
 /**
  * Ends the seller session and removes everything it stored: the token, every "x-…-ondc" key, the KYC
- * keys and every seller box, so the next seller (or the next retailer) inherits nothing. The boxes go in
- * one transaction.
+ * keys and every seller box, and at the seller's logout the photos it picked (the phone's photo store
+ * keeps only those of unsent posts), so the next seller (or the next retailer) inherits nothing. The
+ * boxes go in one transaction.
  */
 export class SellerDataCleanup {
   constructor(
     private readonly prefs: ONDCSharedPrefs,
     private readonly database: SellerDatabase,
     /** Empties the seller's state holders (the store profile, the catalogue, the KYC form, …). */
-    private readonly forgetHolders: () => void = () => undefined,
+    private readonly forgetHolders: () => void,
+    /** Frees every photo the phone keeps but those that unsent posts still have to upload. */
+    private readonly forgetPhotos: () => Promise<void>,
   ) {}
 
   async clearAll(): Promise<void> {
@@ -25,6 +28,18 @@ export class SellerDataCleanup {
       });
     } finally {
       this.forgetHolders();
+    }
+  }
+
+  /**
+   * The seller's own logout: `clearAll`, and the photos the seller picked go with it. At a change of the
+   * retailer's login the login reset frees the photos itself, by that change's rule.
+   */
+  async signOut(): Promise<void> {
+    try {
+      await this.clearAll();
+    } finally {
+      await this.forgetPhotos();
     }
   }
 }

@@ -28,6 +28,10 @@ describe('seller phone sign-in', () => {
   it('"GET OTP" acts at exactly ten digits; letters and an eleventh digit are refused', async () => {
     const fake = shown(<PhoneLoginScreenONDC />);
     type('Enter Mobile Number', '98a765b0000');
+    expect((screen.getByLabelText('Enter Mobile Number') as HTMLInputElement).value).toBe('98a765b0000');
+    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
+    expect(button('GET OTP').getAttribute('aria-disabled')).toBe('true');
+    type('Enter Mobile Number', '987650000');
     expect((screen.getByLabelText('Enter Mobile Number') as HTMLInputElement).value).toBe('987650000');
     expect(button('GET OTP').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button('GET OTP'));

@@ -3,8 +3,6 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useShownText } from './shown_text';
 import { TextArea } from '../../../widgets/text_input';
 
-const numberText = /^\d+\.?\d{0,2}$/;
-
 /**
  * The text field of the seller forms. In number mode it takes digits with at most one point and two
  * decimals; in text mode at most `maxCharacters` characters, a longer paste cut there, and no direction
@@ -57,9 +55,8 @@ export function CustomTextFieldONDC({
       value={text}
       inputMode={number ? 'decimal' : 'text'}
       maxLength={maxCharacters}
-      kind={number ? 'digits' : 'text'}
+      kind={number ? 'decimal' : 'text'}
       onText={(next) => {
-        if (number && next !== '' && !numberText.test(next)) return;
         setText(next);
         onChanged(next);
       }}

@@ -11,12 +11,13 @@ import { wholeDays } from './ondc_controls';
 
 afterEach(cleanup);
 
-/** What the field keeps, and hands on, of a text typed or pasted at once. */
+/** What the field keeps once left (a refused typing shows only while it is edited), and hands on. */
 function typed(text: string, props: { keyboardType?: string; maxCharacters?: number } = {}) {
   const handed: string[] = [];
   render(<CustomTextFieldONDC label="Field" initialText="" onChanged={(t) => handed.push(t)} {...props} />);
   const field = screen.getByLabelText('Field') as HTMLTextAreaElement;
   fireEvent.change(field, { target: { value: text } });
+  fireEvent.blur(field);
   return { shown: field.value, handed };
 }
 

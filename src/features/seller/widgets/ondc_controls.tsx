@@ -137,7 +137,7 @@ export function CustomFormField({
         inputMode={field.inputMode}
         type={field.type ?? 'text'}
         maxLength={field.maxLength ?? fieldMaxLength}
-        kind={numberKeyboard(field) ? 'digitsOnly' : 'text'}
+        kind={numberKeyboard(field) ? 'number' : 'text'}
         enterKeyHint="done"
         onText={field.onChange}
         style={{ ...inputStyle, ...border }}
@@ -178,7 +178,7 @@ export function CustomFormField2({ label, ...field }: FieldProps & { readonly la
         inputMode={field.inputMode}
         type={field.type ?? 'text'}
         maxLength={field.maxLength ?? fieldMaxLength}
-        kind={numberKeyboard(field) ? 'digitsOnly' : 'text'}
+        kind={numberKeyboard(field) ? 'number' : 'text'}
         onText={field.onChange}
         style={{ ...inputStyle, ...border }}
         onFocus={() => {

@@ -141,7 +141,7 @@ export function AddInventoryCard({
         inputMode="numeric"
         value={value}
         maxLength={max}
-        kind="digits"
+        kind="number"
         onText={change}
         style={fieldStyle}
       />
@@ -185,6 +185,7 @@ export function AddInventoryCard({
             aria-label={translateAsWritten('BATCH CODE')}
             value={refusedBatch ?? fields.batchCode}
             maxLength={15}
+            kind="code"
             onText={changeBatch}
             style={fieldStyle}
           />

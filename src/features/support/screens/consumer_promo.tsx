@@ -208,6 +208,7 @@ function EnterPromoCode({ services }: { services: PromoServices }) {
         placeholder={translateText('Enter Here')}
         value={code}
         maxLength={promoCodeMaxLength}
+        kind="code"
         onText={setCode}
         style={{
           width: '80%',
