@@ -8,7 +8,12 @@ import { OneClickBanner, OutletVisitBanner } from '../banners';
 import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
+import {
+  OrderingServicesProvider,
+  orderingServicesFrom,
+  useSchemesSheet,
+  type OrderingServices,
+} from '../ordering_controls';
 import { SfaMapCard, TaskRecommendationProvider } from '../outlet_maps';
 import type { ActivityTabProps } from '../outlet_road';
 import { OutletVisitServices } from '../outlet_visits';
@@ -58,7 +63,13 @@ export function TasksTab({ outletCode, outletName }: ActivityTabProps) {
       current = false;
     };
   }, [provider, incentives, outletCode, outletName]);
-  const ordering = useMemo(() => orderingServicesFrom(get, cart), [cart]);
+  const schemesSheet = useSchemesSheet();
+  const ordering = useMemo(() => {
+    const services: OrderingServices = orderingServicesFrom(get, cart, {
+      openSchemes: schemesSheet(() => services),
+    });
+    return services;
+  }, [cart, schemesSheet]);
   const services = useMemo<TasksScreenServices>(() => {
     const catalogue = get(CatalogueServices);
     const wide = typeof window !== 'undefined' && window.innerWidth > 599;
