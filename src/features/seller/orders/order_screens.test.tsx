@@ -6,6 +6,7 @@ import { DialogHost } from '../../../common/dialogs/dialog_frame';
 import { StateHolders, StateHoldersProvider } from '../../../common/state/state_holders';
 import { createFakePlatform } from '../../../core/platform';
 import { homeBaskets, OndcFeature } from '../models/home_baskets';
+import { BottomBarONDC } from '../shell/bottom_bar_ondc';
 import { SellerServicesProvider } from '../shell/seller_services';
 import { fakeSellerServices } from '../testing/fake_seller_services';
 import { OrderItem, OrderSummary } from './order_records';
@@ -153,6 +154,23 @@ describe('the order screens', () => {
     f.show(view());
     await settle();
     expect(f.loads.count).toBe(2);
+  });
+
+  it('the tab in the bar, kept built, loads each time it is selected again and never while hidden', async () => {
+    const f = shown(
+      <BottomBarONDC pages={[<p key="home">home</p>, <OrderTrackingScreenONDC key="orders" />]} />,
+      [orderOf('R1', 'CREATED', [])],
+    );
+    await settle();
+    expect(f.loads.count).toBe(0);
+    // The shell's route selects the tab that a tap on the bar names.
+    const select = (feature: string) => act(async () => f.services.bottomBar.changeBottomLabel(feature));
+    await select('ondc_orderTracking');
+    expect(f.loads.count).toBe(1);
+    await select('ondc_home');
+    await select('ondc_orderTracking');
+    expect(f.loads.count).toBe(2);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 
   it('the home block counts without a selection and takes the height of its received orders', async () => {

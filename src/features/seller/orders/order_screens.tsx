@@ -11,6 +11,7 @@ import { HorizontalCatalogueCardONDC } from '../catalogue/catalogue_cards';
 import { NoProductsAdded } from '../catalogue/catalogue_controls';
 import { useCatalogueLoad } from '../catalogue/use_catalogue_load';
 import type { HomepageBaskets } from '../models/home_baskets';
+import { useTabShowing } from '../shell/bottom_bar_ondc';
 import { useSellerServices } from '../shell/seller_services';
 import { ApplicationBarONDC, CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { ondcModalWidget } from '../widgets/ondc_modal';
@@ -45,8 +46,11 @@ const blockHeader = (icon: ReactNode, title: string, action?: ReactNode) => (
 export function OrderTrackingScreenONDC() {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
-  // Every showing of the tab loads again and selects "RECEIVED".
-  useOpening(() => void tracking.loadingSequence('tracking'), [tracking]);
+  // Every showing of the tab loads again and selects "RECEIVED"; a hidden page loads nothing.
+  const showing = useTabShowing();
+  useOpening(() => {
+    if (showing !== null) void tracking.loadingSequence('tracking');
+  }, [tracking, showing]);
   const received = tracking.selectedOrderState === OrderStatus.received;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F2F2F2' }}>
