@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) => shoot(page, `screenshots/controls_ret
 const home = (page: Page) => page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
 
 /** The first scheme strip's View All under `within`. */
-const viewAll = (within: Locator) => within.getByTestId('scheme-strip').getByRole('button').first();
+const viewAll = (within: Page | Locator) => within.getByTestId('scheme-strip').getByRole('button').first();
 
 /** Taps the link and finds the product's offers in their sheet, then closes it by its Close. */
 async function offersOpenFrom(page: Page, link: Locator, name: string): Promise<void> {

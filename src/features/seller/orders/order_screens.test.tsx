@@ -156,20 +156,25 @@ describe('the order screens', () => {
     expect(f.loads.count).toBe(2);
   });
 
-  it('the tab in the bar, kept built, loads each time it is selected again and never while hidden', async () => {
+  it('in the bar, kept built, the tab and the home block load each time their tab is shown again, never hidden', async () => {
+    const block = homeBaskets.find((b) => b.feature === OndcFeature.orderDashboard)!;
     const f = shown(
-      <BottomBarONDC pages={[<p key="home">home</p>, <OrderTrackingScreenONDC key="orders" />]} />,
+      <BottomBarONDC
+        pages={[<OrderStatusDashboard key="home" block={block} />, <OrderTrackingScreenONDC key="orders" />]}
+      />,
       [orderOf('R1', 'CREATED', [])],
     );
     await settle();
-    expect(f.loads.count).toBe(0);
+    // The home is shown first: its block loads, the hidden tab does not.
+    expect(f.loads.count).toBe(1);
     // The shell's route selects the tab that a tap on the bar names.
     const select = (feature: string) => act(async () => f.services.bottomBar.changeBottomLabel(feature));
     await select('ondc_orderTracking');
-    expect(f.loads.count).toBe(1);
-    await select('ondc_home');
-    await select('ondc_orderTracking');
     expect(f.loads.count).toBe(2);
+    await select('ondc_home');
+    expect(f.loads.count).toBe(3);
+    await select('ondc_orderTracking');
+    expect(f.loads.count).toBe(4);
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 

@@ -183,7 +183,11 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
 export function OrderStatusDashboard({ block }: { readonly block: HomepageBaskets }) {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
-  useOpening(() => void tracking.loadingSequence('homepage'), [tracking]);
+  // As the tab does: each showing of the home loads again.
+  const showing = useTabShowing();
+  useOpening(() => {
+    if (showing !== null) void tracking.loadingSequence('homepage');
+  }, [tracking, showing]);
   const height = orderDashboardHeight(tracking.filteredOrderSummaries.length);
   return (
     <section aria-label={t(block.title)} data-height={height} style={{ height, padding: '0 2vw 15px' }}>
