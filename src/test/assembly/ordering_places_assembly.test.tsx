@@ -33,16 +33,12 @@ function productionFiles(folder: string): string[] {
 
 const skuCodes = Array.from({ length: 12 }, (_, i) => `SKU${String(i + 1).padStart(4, '0')}`).join(',');
 
-/**
- * Every place that builds the cards' ordering services, and the page on which its cards show a scheme
- * strip; null where its cards draw none.
- */
-const places: Readonly<Record<string, string | null>> = {
-  // The cart, the search screen, banner pages, product lists, recommendations, returns and store inventory.
+/** Every place that builds the cards' ordering services, and a page on which its cards show a scheme strip. */
+const places: Readonly<Record<string, string>> = {
+  // The cart, the search screen, banner pages, product lists, recommendations, returns, store inventory and
+  // the outlet's tasks.
   'features/product_list/product_list_services.tsx': `${namedPaths().get('/filtered-products-basket')}?skuCodes=${skuCodes}`,
   'features/order_page/order_page_route.tsx': `${namedPaths().get('/order')}?feature=allProduct`,
-  // The outlet's task cards carry add controls only.
-  'features/outlet_tasks/wiring.tsx': null,
 };
 
 /** Each place's ordering services as the assembled app builds them: the scheme strip's View All opens the sheet. */
@@ -98,7 +94,7 @@ describe('the places that assemble the ordering services', () => {
     expect(builders.sort()).toEqual(Object.keys(places).sort());
   });
 
-  it.each(Object.entries(places).filter((entry): entry is [string, string] => entry[1] !== null))(
+  it.each(Object.entries(places))(
     '%s: a scheme strip View All opens the offers sheet',
     async (_file, location) => {
       await act(async () => {
