@@ -146,9 +146,10 @@ it.each(viewports)(
     // Beside its amount a company's name reads whole.
     expect((await cutTexts(page)).filter((text) => /alpha|beta/i.test(text))).toEqual([]);
     await shoot(page, `multi-company-carts-${size}`, { dir: SHOTS });
-    // A row enters its company, whose home then opens on its own store.
+    // A row enters its company, whose cart then opens on its own store (empty here: only the totals are kept).
     await rows.first().click();
-    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await page.getByText('Your cart is empty').waitFor({ timeout: 30_000 });
+    await page.getByText('Order by company').waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await storedRows(page, 'alphafoods', ['UserV1']))['UserV1']!.length, {
         timeout: 30_000,

@@ -49,8 +49,11 @@ export interface MultiCompanyUi {
   markBannersStale(): void;
   /** The logo of "lobLogoMapping" for a lower-cased company name; the default image when none. */
   logoForLob(name: string): string;
-  /** Starts the open store's app again at the splash, as a new stack. */
-  restartAtSplash(): Promise<void>;
+  /**
+   * Starts the open store's app again at the splash, as a new stack; once loaded it opens the named route
+   * when one is given, else its home.
+   */
+  restartAtSplash(route?: string): Promise<void>;
   pushRegistration(lob: string, company: Readonly<Record<string, unknown>>): void;
   /** Reloads the open store's cart and drops its empty lines. */
   reloadCart(): Promise<void>;
@@ -70,8 +73,11 @@ type Get = <T>(type: ServiceType<T>) => T;
 /** What the outlet-ID dialog needs; it is also opened from outside the hub (the must-try banner). */
 export type DialogServices = Pick<
   MultiCompanyUi,
-  'subscription' | 'logoForLob' | 'restartAtSplash' | 'pushRegistration' | 'dial' | 'supportPhone'
->;
+  'subscription' | 'logoForLob' | 'pushRegistration' | 'dial' | 'supportPhone'
+> & {
+  /** Starts the open store's app again at the splash, as a new stack, to open its home. */
+  restartAtSplash(): Promise<void>;
+};
 
 /** The navigation the dialog uses: a new stack at a location, a named page with an extra value. */
 export interface DialogNavigation {
@@ -85,6 +91,9 @@ export function shellNavigation(navigator: AppNavigator): DialogNavigation {
     push: (name, extra) => navigator.pushNamed(name, { extra }).catch(() => undefined),
   };
 }
+
+/** The link the loading screen opens once the start-up is done (the root view keeps incoming links there). */
+const keptLinkKey = 'x-missedDeepLink';
 
 export function dialogServicesFrom(
   get: Get,
@@ -108,8 +117,16 @@ export function dialogServicesFrom(
 export function multiCompanyUiFrom(get: Get, shell: AppShell, holders: StateHolders): MultiCompanyUi {
   const cart = holders.get(CartProvider);
   const banners = holders.get(BannerProvider);
+  const navigator = shell.navigator;
   return {
-    ...dialogServicesFrom(get, shellNavigation(shell.navigator), shell.platform.urlLauncher),
+    ...dialogServicesFrom(get, shellNavigation(navigator), shell.platform.urlLauncher),
+    restartAtSplash: async (route) => {
+      // The company starts as every entry starts it, at the splash; the loading screen then opens the
+      // page asked for, over the company's own home, as it opens a launching link.
+      if (route !== undefined)
+        await shell.platform.preferences.setString(keptLinkKey, navigator.locationOf(route));
+      await navigator.go('/');
+    },
     values: get(MultiCompanyValues),
     carts: get(MultipricipleService),
     config: get(FeatureContext).config,

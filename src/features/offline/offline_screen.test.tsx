@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { backHandlers } from '../../common/navigation/back_handlers';
 import { createFakePlatform } from '../../core/platform';
 import { BadGatewayScreen } from '../network';
 import { OfflineScreen, offlineCheckIntervalMs } from './offline_screen';
@@ -43,6 +44,20 @@ describe('the offline screen', () => {
     platform.connectivity.change('wifi');
     await tick();
     expect([locations, globals.isOnline]).toEqual([[target], true]);
+  });
+
+  it('Back leaves it only once connected, as a check would', async () => {
+    const { platform, locations } = mount(false);
+    const pressBack = () => act(async () => void backHandlers.handleBack());
+    // The screen holds the key: it never reaches the router to leave for the page below.
+    expect(backHandlers.takes()).toBe(true);
+    await pressBack();
+    await pressBack();
+    expect(locations).toEqual([]);
+    screen.getByText('No internet connectivity!');
+    platform.connectivity.change('wifi');
+    await pressBack();
+    expect(locations).toEqual(['back']);
   });
 
   it('"Try Again" listens again and shows the snack bar, leaving to the timer; closing stops it', async () => {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useBackHandler } from '../../common/navigation/back_handlers';
 import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, Connectivity } from '../../core/platform';
@@ -34,24 +35,28 @@ export function OfflineScreen(props: OfflineScreenProps) {
     props;
   const globals = props.globals ?? GlobalVariables;
 
+  // Leaves once connected; a failed reading ends this check only.
+  const check = () =>
+    connectivity.getStatus().then(
+      (status) => {
+        globals.isOnline = status.online;
+        if (!status.online) return;
+        if (isFirstRoute()) go('/');
+        else back();
+      },
+      () => undefined,
+    );
+
   useEffect(() => {
     prepareTheme?.();
-    const timer = clock.setInterval(() => {
-      connectivity.getStatus().then(
-        (status) => {
-          globals.isOnline = status.online;
-          if (!status.online) return;
-          if (isFirstRoute()) go('/');
-          else back();
-        },
-        // A failed reading ends this tick only.
-        () => undefined,
-      );
-    }, offlineCheckIntervalMs);
+    const timer = clock.setInterval(() => void check(), offlineCheckIntervalMs);
     return () => clock.clearTimer(timer);
     // The screen's dependencies are fixed for its lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The screen stays until the connection is back, whatever Back does: what lies below needs it.
+  useBackHandler(() => void check());
 
   return (
     <NoConnectionPage

@@ -12,7 +12,13 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartIncentivePoints, CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
-import { OrderingServicesProvider, orderingServicesFrom, type OrderingServices } from '../ordering_controls';
+import {
+  bottomSheet,
+  OrderingServicesProvider,
+  orderingServicesFrom,
+  SchemesBottomSheet,
+  type OrderingServices,
+} from '../ordering_controls';
 import { OrderReturnCards } from '../order_placement';
 import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
@@ -24,7 +30,7 @@ import {
 import type { OrderPageServices } from './order_page_services';
 import { OrderPageServicesProvider } from './order_page_services';
 import { OrderTabFilters } from './order_tab_filters';
-import { bottomSheet, SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { SortingOptionsSheet } from './sheets';
 import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;

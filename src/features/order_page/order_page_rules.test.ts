@@ -5,14 +5,13 @@ import {
   basketFilters,
   oneClickPageSize,
   orderTabs,
-  schemeSheetFigures,
   shownBasketProducts,
   sortOptionLabelKey,
   telLink,
-  textListOf,
   uniqueByBatchCode,
   type OrderTabConditions,
 } from './order_page_rules';
+import { schemeSheetFigures, textListOf } from '../ordering_controls';
 
 const retailer: OrderTabConditions = {
   recommendationTemplate: '',

@@ -1,6 +1,5 @@
 /** The order page's decisions that need no view: its tabs, the dial link, the sheets' figures, the baskets. */
 import type { ProductUI } from '../../models/product_ui';
-import type { SchemesUI } from '../schemes';
 
 export type OrderTabKey =
   | 'allProduct'
@@ -163,29 +162,6 @@ const sortLabels: ReadonlyMap<string, string> = new Map([
 /** Translation key of a sort option's name; "" for a name outside the six known ones. */
 export function sortOptionLabelKey(name: unknown): string {
   return typeof name === 'string' ? (sortLabels.get(name) ?? '') : '';
-}
-
-/** A JSON list of texts, or none when the value is "null", not JSON or not a list of texts. */
-export function textListOf(value: string): string[] {
-  if (value === 'null') return [];
-  try {
-    const decoded: unknown = JSON.parse(value);
-    if (Array.isArray(decoded) && decoded.every((entry) => typeof entry === 'string')) return decoded;
-  } catch {
-    // Malformed configuration counts as absent.
-  }
-  return [];
-}
-
-/** The count shown in the scheme sheet's heading and the sheet's height. */
-export function schemeSheetFigures(
-  schemes: readonly Pick<SchemesUI, 'discountId'>[],
-  config: { uniqueSchemeVisibility: string; isMultipleSchemesApplicable: string },
-): { count: number; height: number } {
-  let count = schemes.length;
-  if (config.uniqueSchemeVisibility === 'true') count = new Set(schemes.map((s) => s.discountId)).size;
-  const height = config.isMultipleSchemesApplicable === 'true' || count >= 3 ? 300 : 200;
-  return { count, height };
 }
 
 /** One entry of "orderBasketMapping"; only the fields the views read. */

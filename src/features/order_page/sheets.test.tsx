@@ -5,7 +5,8 @@ import { ProductListViewProvider } from '../product_list';
 import { FakeListSources } from '../product_list/testing/product_list_fixture';
 import { orderingFixture, type OrderingFixture } from '../ordering_controls/testing/ordering_fixture';
 import { schemeOf } from '../schemes/testing/schemes_fixture';
-import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { SchemesBottomSheet } from '../ordering_controls';
+import { SortingOptionsSheet } from './sheets';
 
 let open: OrderingFixture | null = null;
 afterEach(async () => {

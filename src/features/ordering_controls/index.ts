@@ -23,6 +23,14 @@ export {
   SkuSchemeInformation,
 } from './scheme_views/scheme_strip';
 export { SchemeDiscountAndPriceLabel, SchemesDropdown } from './scheme_views/schemes_dropdown';
+export {
+  bottomSheet,
+  BottomSheet,
+  schemeSheetFigures,
+  SchemesBottomSheet,
+  textListOf,
+  useSchemesSheet,
+} from './scheme_views/schemes_sheet';
 export { orderingServicesFrom } from './wiring';
 export { ChangeQtyBtn } from './quantity_stepper';
 export { SingleUOMAddQtyBtn } from './uom_buttons';

@@ -26,8 +26,8 @@ import { FeatureContext } from '../../common/feature_context';
 type Get = <T>(type: ServiceType<T>) => T;
 
 export interface OrderingWiringOptions {
-  /** The sheet that lists a product's schemes; the order page supplies it. */
-  readonly openSchemes?: (schemes: SchemesUI[]) => void;
+  /** The sheet that lists a product's schemes: every card's strip links to it, so every place gives it. */
+  readonly openSchemes: (schemes: SchemesUI[]) => void;
   readonly visitStatus?: VisitStatus;
   readonly fold?: ViewAllFold;
   /** The cart's total amount; the order arithmetic supplies it once it is wired. */
@@ -59,7 +59,7 @@ function uomFromCounts(config: (key: string) => string) {
 export function orderingServicesFrom(
   get: Get,
   cart: CartProvider,
-  options: OrderingWiringOptions = {},
+  options: OrderingWiringOptions,
 ): OrderingServices {
   const config = get(FeatureContext).config;
   return {
@@ -91,7 +91,7 @@ export function orderingServicesFrom(
     bandedValue: (batchCode, price, basePrice) =>
       get(BandedPricingService).getUpdatedValue(batchCode, price, basePrice),
     offers: get(OffersService),
-    openSchemes: options.openSchemes ?? (() => undefined),
+    openSchemes: options.openSchemes,
     // The key knows no names: the order page's location stands in for its route name.
     openAllProducts: () =>
       GlobalVariables.navigatorKey?.go(`${namedPaths().get('/order')}?feature=allProduct`),

@@ -8,8 +8,8 @@ import { OneClickBanner, OutletVisitBanner } from '../banners';
 import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
 import { SfaMapCard, TaskRecommendationProvider } from '../outlet_maps';
+import { ProductListServices } from '../product_list';
 import type { ActivityTabProps } from '../outlet_road';
 import { OutletVisitServices } from '../outlet_visits';
 import { RecommendedOrderServices } from '../recommendations';
@@ -58,7 +58,6 @@ export function TasksTab({ outletCode, outletName }: ActivityTabProps) {
       current = false;
     };
   }, [provider, incentives, outletCode, outletName]);
-  const ordering = useMemo(() => orderingServicesFrom(get, cart), [cart]);
   const services = useMemo<TasksScreenServices>(() => {
     const catalogue = get(CatalogueServices);
     const wide = typeof window !== 'undefined' && window.innerWidth > 599;
@@ -91,9 +90,10 @@ export function TasksTab({ outletCode, outletName }: ActivityTabProps) {
     };
   }, [cart, provider]);
   return (
-    <OrderingServicesProvider services={ordering}>
+    // The cards' ordering services, the same as every product list's.
+    <ProductListServices>
       <TasksScreen outletCode={outletCode} outletName={outletName} provider={provider} services={services} />
-    </OrderingServicesProvider>
+    </ProductListServices>
   );
 }
 

@@ -70,8 +70,8 @@ function catalogueVersion(get: Get): string {
 }
 
 export interface ProductCardWiringOptions {
-  /** The sort-options sheet; without it the lists show no sort control. */
-  readonly openSortSheet?: SortSheetOpener;
+  /** The sort-options sheet; null where the lists show no sort control. */
+  readonly openSortSheet: SortSheetOpener | null;
   /** Goes to the named route, replacing the current location. */
   readonly goNamed: (name: string, query: Record<string, string>) => void;
 }
@@ -110,7 +110,7 @@ export function productCardServicesFrom(
     listSources: productListSourcesFrom(get),
     appListHolder: holders.get(ProductListViewProvider),
     autoSync: get(AutoSyncService),
-    openSortSheet: options.openSortSheet ?? null,
+    openSortSheet: options.openSortSheet,
     productsWithOffers: () => CatalogueValues.productsWithOffers,
     goHome: () => options.goNamed('homeScreen', { feature: 'home' }),
   };

@@ -28,7 +28,9 @@ describe('the ordering controls of the assembled app', () => {
   it('the add press, plus and minus change the stored cart line', async () => {
     const locator = await signedIn();
     const cart = holderOf(locator, CartProvider);
-    const services = orderingServicesFrom((type) => locator.get(type), cart);
+    const services = orderingServicesFrom((type) => locator.get(type), cart, {
+      openSchemes: () => undefined,
+    });
     const catalogue = locator.get(CatalogueServices);
     const [c1] = catalogue.getProductsByBatchcode('C1');
     const product = catalogue.toProductUI(c1!, { mergeSchemes: true });

@@ -76,14 +76,14 @@ describe('the product list of the assembled app', () => {
     expect(list.loadedProducts).toHaveLength(40);
     expect(new Set(list.loadedProducts.map((p) => p.batchCode)).size).toBe(40);
 
-    const cards = productCardServicesFrom(get, holders, { goNamed: () => undefined });
+    const cards = productCardServicesFrom(get, holders, { openSortSheet: null, goNamed: () => undefined });
     const [hot] = await cards.catalogue.getFilteredProducts([], 'SKU0036');
     expect(cards.catalogue.getSecondaryLabel(hot!.feature, 0, 'AllCatalogue')).toBe('HOT SELLING');
     expect(
       (await cards.catalogue.getFilteredProducts([], 'SKU0001,SKU0002')).map((p) => p.batchCode),
     ).toEqual(['SKU0001', 'SKU0002']);
 
-    const ordering = orderingServicesFrom(get, holders.get(CartProvider));
+    const ordering = orderingServicesFrom(get, holders.get(CartProvider), { openSchemes: () => undefined });
     const liked = list.loadedProducts.find((p) => !p.isRecommended)!;
     const context = {
       basketName: 'AllCatalogue',

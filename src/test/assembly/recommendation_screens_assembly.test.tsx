@@ -60,7 +60,7 @@ describe('recommendation screens of the assembled app', () => {
       navigator,
       (key, args) => translate(key, args),
     );
-    const ordering = orderingServicesFrom(get, holders.get(CartProvider));
+    const ordering = orderingServicesFrom(get, holders.get(CartProvider), { openSchemes: () => undefined });
     const inViews = (ui: ReactNode) => (
       <OrderingServicesProvider services={ordering}>
         <RecommendationViewServicesProvider services={views}>{ui}</RecommendationViewServicesProvider>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppShellProvider, type AppShell } from '../../../common/shell/app_shell_context';
@@ -25,7 +25,16 @@ function hub() {
     config: () => '[]',
     logEvent: vi.fn(),
     alert: vi.fn(),
-    subscription: { initialiseOutletSubscription: vi.fn(async () => {}) },
+    subscription: {
+      initialiseOutletSubscription: vi.fn(async () => {}),
+      isDirectEntryIntoCompany: vi.fn(async (_lob: string, enter: () => Promise<void>) => {
+        await enter();
+        return 'ACTIVATED';
+      }),
+    },
+    markBannersStale: vi.fn(),
+    reloadCart: vi.fn(async () => {}),
+    restartAtSplash: vi.fn(async () => {}),
     carts: {
       setOrbixGlobals: vi.fn(),
       prepareMultipricipleCartInfo: vi.fn(async () => [{ lob: 'alpha', qty: 2, amount: 120.5 }]),
@@ -74,4 +83,14 @@ it("the hub's cart reads the companies' carts once per opening", async () => {
   await act(async () => {});
   expect(screen.getByRole('button', { name: 'Alpha' }).textContent).toContain('₹120.50');
   expect(ui.carts.prepareMultipricipleCartInfo).toHaveBeenCalledTimes(1);
+});
+
+it("a company's cart row enters the company and restarts it at the splash to open its cart", async () => {
+  const { ui, show } = hub();
+  show(<NavigateToMultiCompanyCartScreen />);
+  await act(async () => {});
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Alpha' })));
+  expect(vi.mocked(ui.subscription.isDirectEntryIntoCompany).mock.calls[0]?.[0]).toBe('alpha');
+  expect(ui.reloadCart).toHaveBeenCalledTimes(1);
+  expect(vi.mocked(ui.restartAtSplash).mock.calls).toEqual([['/cart']]);
 });

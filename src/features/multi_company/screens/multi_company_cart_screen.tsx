@@ -29,7 +29,7 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
   const theme = GlobalVariables.themeColor.toCss();
   const navigateToSplashScreen = async () => {
     await ui.reloadCart();
-    await ui.restartAtSplash();
+    await ui.restartAtSplash('/cart');
   };
   const onTap = () =>
     void enterCompany(ui, { name: name ?? 'Unknown', blobKey: logo }, info.lob, navigateToSplashScreen);

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { DialogHost } from '../../../common/dialogs/dialog_frame';
+import { backHandlers } from '../../../common/navigation/back_handlers';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import { myOrdersFixture } from '../testing/my_orders_fixture';
@@ -14,12 +15,8 @@ afterEach(() => {
   cleanup();
 });
 
-it('the summary takes the cancelled orders once and lists them', async () => {
-  const hidden: boolean[] = [];
-  const preferences = new FakePreferences({
-    [CancellationKeys.responseData]: '[{"orderNumber":"ORD-2001"},{"orderNumber":"ORD-2002"}]',
-  });
-  const cancellation = new OrderCancellationService({
+function cancellationOver(preferences: FakePreferences, hidden: boolean[] = []) {
+  return new OrderCancellationService({
     network: { put: async () => ({ status: 200, data: [] }) },
     preferences,
     clock: new FakeClock(0),
@@ -34,6 +31,14 @@ it('the summary takes the cancelled orders once and lists them', async () => {
     logEvent: () => {},
     debug: () => {},
   });
+}
+
+it('the summary takes the cancelled orders once and lists them', async () => {
+  const hidden: boolean[] = [];
+  const preferences = new FakePreferences({
+    [CancellationKeys.responseData]: '[{"orderNumber":"ORD-2001"},{"orderNumber":"ORD-2002"}]',
+  });
+  const cancellation = cancellationOver(preferences, hidden);
   const f = myOrdersFixture();
   render(<DialogHost />);
   act(() => void showOrderCancellationSummary({ ...f.services, cancellation }));
@@ -44,4 +49,23 @@ it('the summary takes the cancelled orders once and lists them', async () => {
   ]);
   expect(hidden).toEqual([false]);
   expect(preferences.getString(CancellationKeys.responseData)).toBeNull();
+});
+
+it("the phone's Back leaves the summary for the home, never for the cancelled order's reason form", async () => {
+  const preferences = new FakePreferences({
+    [CancellationKeys.responseData]: '[{"orderNumber":"ORD-2001"}]',
+  });
+  const f = myOrdersFixture();
+  render(<DialogHost />);
+  let left = false;
+  act(() => {
+    void showOrderCancellationSummary({ ...f.services, cancellation: cancellationOver(preferences) }).then(
+      () => (left = true),
+    );
+  });
+  await act(async () => {});
+  await act(async () => void backHandlers.handleBack());
+  expect(f.steps).toEqual(['go homeScreen']);
+  expect(left).toBe(true);
+  expect(dialogStack.dialogs).toEqual([]);
 });

@@ -1,7 +1,8 @@
 /** Cancelling a just-placed order with a reason, and the summary of what was cancelled. */
 import { useState, type CSSProperties } from 'react';
 import { ArrowLeft, House, ShoppingCart, TriangleAlert, XCircle } from 'lucide-react';
-import { backKeyOnly, dialogStack, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { dialogStack, notDismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
@@ -182,11 +183,15 @@ function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
     const shown = startRun();
     void s.cancellation.fetchOrderCancellationList().then((list) => shown() && setOrders(list));
   }, [s]);
+  // Every way out goes home, the phone's Back too: below lies the reason form of an order now cancelled.
+  // The home replaces the form before the summary closes, so the form never shows again.
   const home = (log: boolean) => {
-    dialog.close();
-    void s.navigation.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+    void Promise.resolve(
+      s.navigation.goNamed('homeScreen', { queryParameters: { feature: 'home' } }),
+    ).finally(() => dialog.close());
     if (log) s.logEvent('home_icon_click', { page_type: GlobalVariables.currentPageType });
   };
+  useBackHandler(() => home(false));
   const disclaimer = s.config('orderCancellationSummaryDisclaimer');
   return (
     <main style={{ minHeight: '100dvh', background: '#f3f3f3', overflowY: 'auto' }}>
@@ -244,7 +249,8 @@ function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
 export function showOrderCancellationSummary(services: MyOrdersServices): Promise<void> {
   return dialogStack.show<void>({
     message: 'Cancel Order',
-    dismissal: backKeyOnly,
+    // The summary takes the back key itself.
+    dismissal: notDismissible,
     layout: 'page',
     render: (dialog) => (
       <MyOrdersServicesProvider services={services}>

@@ -6,6 +6,7 @@ import { DialogHost } from '../../../common/dialogs/dialog_frame';
 import { StateHolders, StateHoldersProvider } from '../../../common/state/state_holders';
 import { createFakePlatform } from '../../../core/platform';
 import { homeBaskets, OndcFeature } from '../models/home_baskets';
+import { BottomBarONDC } from '../shell/bottom_bar_ondc';
 import { SellerServicesProvider } from '../shell/seller_services';
 import { fakeSellerServices } from '../testing/fake_seller_services';
 import { OrderItem, OrderSummary } from './order_records';
@@ -153,6 +154,28 @@ describe('the order screens', () => {
     f.show(view());
     await settle();
     expect(f.loads.count).toBe(2);
+  });
+
+  it('in the bar, kept built, the tab and the home block load each time their tab is shown again, never hidden', async () => {
+    const block = homeBaskets.find((b) => b.feature === OndcFeature.orderDashboard)!;
+    const f = shown(
+      <BottomBarONDC
+        pages={[<OrderStatusDashboard key="home" block={block} />, <OrderTrackingScreenONDC key="orders" />]}
+      />,
+      [orderOf('R1', 'CREATED', [])],
+    );
+    await settle();
+    // The home is shown first: its block loads, the hidden tab does not.
+    expect(f.loads.count).toBe(1);
+    // The shell's route selects the tab that a tap on the bar names.
+    const select = (feature: string) => act(async () => f.services.bottomBar.changeBottomLabel(feature));
+    await select('ondc_orderTracking');
+    expect(f.loads.count).toBe(2);
+    await select('ondc_home');
+    expect(f.loads.count).toBe(3);
+    await select('ondc_orderTracking');
+    expect(f.loads.count).toBe(4);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 
   it('the home block counts without a selection and takes the height of its received orders', async () => {

@@ -11,6 +11,7 @@ import { HorizontalCatalogueCardONDC } from '../catalogue/catalogue_cards';
 import { NoProductsAdded } from '../catalogue/catalogue_controls';
 import { useCatalogueLoad } from '../catalogue/use_catalogue_load';
 import type { HomepageBaskets } from '../models/home_baskets';
+import { useTabShowing } from '../shell/bottom_bar_ondc';
 import { useSellerServices } from '../shell/seller_services';
 import { ApplicationBarONDC, CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { ondcModalWidget } from '../widgets/ondc_modal';
@@ -45,8 +46,11 @@ const blockHeader = (icon: ReactNode, title: string, action?: ReactNode) => (
 export function OrderTrackingScreenONDC() {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
-  // Every showing of the tab loads again and selects "RECEIVED".
-  useOpening(() => void tracking.loadingSequence('tracking'), [tracking]);
+  // Every showing of the tab loads again and selects "RECEIVED"; a hidden page loads nothing.
+  const showing = useTabShowing();
+  useOpening(() => {
+    if (showing !== null) void tracking.loadingSequence('tracking');
+  }, [tracking, showing]);
   const received = tracking.selectedOrderState === OrderStatus.received;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F2F2F2' }}>
@@ -179,7 +183,11 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
 export function OrderStatusDashboard({ block }: { readonly block: HomepageBaskets }) {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
-  useOpening(() => void tracking.loadingSequence('homepage'), [tracking]);
+  // As the tab does: each showing of the home loads again.
+  const showing = useTabShowing();
+  useOpening(() => {
+    if (showing !== null) void tracking.loadingSequence('homepage');
+  }, [tracking, showing]);
   const height = orderDashboardHeight(tracking.filteredOrderSummaries.length);
   return (
     <section aria-label={t(block.title)} data-height={height} style={{ height, padding: '0 2vw 15px' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { BookOpenCheck, Handshake, House, Truck, UserRound } from 'lucide-react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -20,6 +20,18 @@ const icons: Readonly<Record<SellerTabIcon, ComponentType<{ size?: number; color
   profile: UserRound,
   buddy: Handshake,
 };
+
+/** The showing of the tab a page stands on: null while it is hidden. A page outside the bar is shown once. */
+const TabShowing = createContext<number | null>(0);
+
+/**
+ * Which showing of its tab the calling page is in: a new number each time the tab is selected again, null
+ * while another tab is. Every page stays built while the shell is shown, so a page that loads on being
+ * shown keys its load on this rather than on its mount.
+ */
+export function useTabShowing(): number | null {
+  return useContext(TabShowing);
+}
 
 function follow(navigator: SellerNavigator, target: SellerBackTarget | null): void {
   if (target === null) return;
@@ -59,7 +71,9 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
               flexDirection: 'column',
             }}
           >
-            {page}
+            <TabShowing.Provider value={position === index ? provider.showings : null}>
+              {page}
+            </TabShowing.Provider>
           </div>
         ))}
       </div>

@@ -34,12 +34,15 @@ export function sellerTabIndexOf(feature: string): number {
 /** The selected seller tab; it lives as long as the app, so the choice survives leaving the sub-app. */
 export class BottomBarONDCProvider extends ChangeNotifier {
   index = 0;
+  /** Moves each time another tab is selected: the tab's page, kept built, is shown anew. */
+  showings = 0;
 
   /** Selects the tab `feature` names (any case); an unknown id keeps the selection. */
   changeBottomLabel(feature: string): void {
     const before = this.index;
     const found = sellerTabIndexOf(feature);
     if (found !== -1) this.index = found;
+    if (this.index !== before) this.showings += 1;
     GlobalVariables.appGlobals.page.selectBottomFeature(feature);
     // Called while a route renders: listeners hear of it afterwards, and only of a real change.
     if (this.index !== before) queueMicrotask(() => this.notifyListeners());
