@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../core/global_variables';
 import { NotKeptError } from '../../core/network/offline_scheduler';
-import { alreadyHeldStatus } from '../../core/network/queued_fate';
+import { NetworkException } from '../../core/network/network_response';
+import { alreadyHeldStatus, fateOfFailure, reasonOf } from '../../core/network/queued_fate';
 
 /**
  * What the rep is told of a post the sales-rep mode may keep in its queue: "sent" only once the back end
@@ -47,4 +48,17 @@ export function postOutcome(
 /** The outcome of a post that failed with `error`. */
 export function failedPostOutcome(error: unknown): PostOutcome {
   return error instanceof NotKeptError ? 'unsaved' : 'failed';
+}
+
+/**
+ * What a post the back end refused for good says (its reason as `reason`): never a network failure, as the
+ * post is listed in Logs, where its retry may send it, and the same post made again takes its place.
+ */
+export const refusedText = 'Not accepted by the server: {reason}';
+
+/** The back end's reason when `error` is its refusal for good of a post; null for any other failure. */
+export function refusalReason(error: unknown): string | null {
+  if (!(error instanceof NetworkException) || fateOfFailure(error) !== 'refused') return null;
+  const reason = reasonOf(error.error);
+  return reason === '' ? `status ${error.status}` : reason;
 }
