@@ -105,6 +105,7 @@ export interface NetworkGlobals {
   readonly currentAppType: string;
   readonly isOnline: boolean | null;
   readonly navigatorKey: AppNavigator | null;
+  accountRevoked: boolean;
 }
 
 export interface NetworkServiceOptions {
@@ -433,6 +434,8 @@ export class NetworkService {
     }
     this.lockLogout();
     this.loggingOut = true;
+    // From here on the home area is closed to the signed-out user: a move into it leads to the notice.
+    this.globals.accountRevoked = true;
     this.forcedLogout = this.logOutAndShow(shown).finally(() => {
       this.loggingOut = false;
     });

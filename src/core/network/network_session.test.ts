@@ -187,6 +187,17 @@ describe('forced logout on 403', () => {
     expect(f.alerts).toContain('Logout Function called ----- /a');
   });
 
+  it('closes the home area as the logout starts, before its wipe: a move asked meanwhile leads to the notice', async () => {
+    let release!: () => void;
+    const f = networkFixture({ logout: { doLogout: () => new Promise<void>((r) => (release = r)) } });
+    f.fake.reply({ status: 403 });
+    await f.service.get('/a', { retryAttempts: 0 }).catch(() => undefined);
+    expect([f.globals.accountRevoked, f.navigator.locations]).toEqual([true, []]);
+    release();
+    await f.service.forcedLogout;
+    expect(f.navigator.locations).toEqual(['/logoutBlankScreen?message=']);
+  });
+
   it('a logout whose last step fails still opens the notice once', async () => {
     const f = networkFixture({ logout: { doLogout: () => Promise.reject(new Error('store closed')) } });
     f.fake.reply({ status: 403 }, { status: 403 });
