@@ -176,4 +176,34 @@ describe('field capture of the assembled app', () => {
     const taken = (await requests('path=/competitionActivity')).filter((r) => r.status === 201);
     expect(taken.map((r) => r.body['referenceNumber'])).toEqual([rows[0]!.referenceNumber]);
   });
+
+  it('a competitor’s activity refused, then sent by Refresh in Logs, and sent again from the form, is held once', async () => {
+    const app = await rep();
+    await app.get(OutletServices).setActiveOutletCode(outlet);
+    expect(await app.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+    const competition = holdersOf(app).get(CompetitionTrackingProvider);
+    competition.chooseCompetitor('Rival Foods');
+    competition.chooseActivity('Price cut');
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/competitionActivity',
+        status: 422,
+        body: { message: 'Outlet closed that week' },
+        times: 1,
+      }),
+    });
+    expect(await competition.validateData()).toMatchObject({ status: false, message: refusedText });
+    const logs = app.get(LogsService);
+    const [refused] = logs.refusedPosts('SR2001');
+    await logs.processPendingLogs({ transactionId: refused!.transactionId, id: refused!.id });
+
+    apps.platform.clock.advance(60_000);
+    // The back end holds it already: told sent, and not taken a second time.
+    expect(await competition.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+    const posts = await requests('path=/competitionActivity');
+    expect(posts.map((r) => r.status)).toEqual([422, 201, 409]);
+    expect(new Set(posts.map((r) => r.body['referenceNumber']))).toEqual(new Set([refused!.referenceNumber]));
+  });
 });
