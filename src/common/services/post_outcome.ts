@@ -56,6 +56,24 @@ export function failedPostOutcome(error: unknown): PostOutcome {
  */
 export const refusedText = 'Not accepted by the server: {reason}';
 
+/** A post the back end refused for good, with its reason: told with `refusedText`, the form kept. */
+export interface RefusedPost {
+  readonly refused: string;
+}
+
+/** What a screen tells of a post: its outcome, or the back end's refusal with the reason. */
+export type ToldOutcome = PostOutcome | RefusedPost;
+
+export function isRefusedPost(outcome: ToldOutcome): outcome is RefusedPost {
+  return typeof outcome === 'object';
+}
+
+/** What a post that failed with `error` is told: a refusal with its reason, not kept, or failed. */
+export function toldOfFailure(error: unknown): ToldOutcome {
+  const reason = refusalReason(error);
+  return reason === null ? failedPostOutcome(error) : { refused: reason };
+}
+
 /** The back end's reason when `error` is its refusal for good of a post; null for any other failure. */
 export function refusalReason(error: unknown): string | null {
   if (!(error instanceof NetworkException) || fateOfFailure(error) !== 'refused') return null;
