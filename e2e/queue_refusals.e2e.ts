@@ -143,4 +143,68 @@ describe.each(SERVED_BOTH_WAYS)('a post refused or not kept, on %s', (_title, se
     expect(await page.getByText('Here is your target for the day for').count()).toBe(0);
     await restoreAgain();
   }, 120_000);
+
+  it('a competitor’s activity the back end refuses is told so with its reason; sent again it takes the refused row’s place, and Logs list it once, with nothing to Refresh', async () => {
+    const { page } = await browser.openApp('/', {
+      viewport: PHONE_VIEWPORT,
+      context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await storeInFromHome(page, 'Lakshmi Provisions');
+    await page
+      .getByRole('tablist', { name: 'Outlet activities' })
+      .getByRole('tab', { name: 'Competition Tracking' })
+      .click();
+    await page
+      .getByRole('combobox', { name: 'Select Competitor*' })
+      .selectOption({ index: 1 }, { timeout: 15_000 });
+    await page.getByRole('combobox', { name: 'Select Activity*' }).selectOption({ index: 1 });
+    await page.getByRole('textbox', { name: 'Remarks' }).fill('Two for one on cream biscuits');
+    await backend.override({
+      method: 'POST',
+      path: '/competitionActivity',
+      status: 422,
+      body: { message: 'Activity dates overlap an earlier entry' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Send' }).click();
+    const refused = page.getByRole('alertdialog', {
+      name: 'Not accepted by the server: Activity dates overlap an earlier entry',
+    });
+    await refused.waitFor({ timeout: 30_000 });
+    expect(await page.getByText('Network Error').count()).toBe(0);
+    await shoot(page, `queue-competition-refused-${serve}-phone`);
+    await refused.getByRole('button', { name: 'CONTINUE' }).click();
+
+    // The form stayed as it was: sent again, it goes.
+    expect(await page.getByRole('textbox', { name: 'Remarks' }).inputValue()).toBe(
+      'Two for one on cream biscuits',
+    );
+    await page.getByRole('button', { name: 'Send' }).click();
+    const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+    await sent.waitFor({ timeout: 30_000 });
+    await sent.getByRole('button', { name: 'CONTINUE' }).click();
+    const posts = () => backend.requests({ path: '/competitionActivity', method: 'POST' });
+    const [first, second] = await posts();
+    expect([first!.status, second!.status]).toEqual([422, 201]);
+    const reference = (first!.body as { referenceNumber: string }).referenceNumber;
+    expect((second!.body as { referenceNumber: string }).referenceNumber).toBe(reference);
+
+    await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+    expect(await page.getByText('Not accepted by the server').count()).toBe(0);
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Logs', exact: true }).click();
+    await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+    const rows = page.getByRole('article', { name: reference });
+    await rows.first().waitFor({ timeout: 15_000 });
+    expect(await rows.count()).toBe(1);
+    expect(await rows.innerText()).toMatch(/Completed/i);
+    // Delivered, the entry offers no Refresh: nothing is left to store again.
+    expect(await rows.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+    await shoot(page, `queue-competition-sent-again-logs-${serve}-phone`);
+    // The back end holds one accepted copy, and no tick sends it again.
+    await page.waitForTimeout(2_000);
+    expect((await posts()).filter((r) => r.status === 201)).toHaveLength(1);
+  }, 150_000);
 });

@@ -66,6 +66,12 @@ export class GlobalVariables {
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
   static isLaunchError = false;
+  /**
+   * The forced logout has opened the revoked-account notice: a move into the home area asked meanwhile (a
+   * tap or a screen still settling) leads back to the notice, not past it to the sign-in. Its Continue and
+   * the next loading screen clear it.
+   */
+  static accountRevoked = false;
 
   /** The start-up set-up failed: its error screen shows, and no first redirect follows. */
   static launchFailed(): void {

@@ -28,6 +28,8 @@ import {
   type VerifyPanResponse,
 } from './pop_ups';
 import { FakeLocateMeService } from './testing/dialog_fakes';
+import { showPostOutcome } from './post_outcome_dialog';
+import type { ToldOutcome } from '../services/post_outcome';
 
 let systemBack: FakeSystemBack;
 let clock: FakeClock;
@@ -360,5 +362,19 @@ describe('the outlet survey', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
     expect([dialogStack.dialogs.length, snackBar.showSnackBar.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the outcome of a queueable post', () => {
+  it.each<[string, ToldOutcome, string]>([
+    [
+      'a refusal says the back end’s reason',
+      { refused: 'Survey closed' },
+      'Not accepted by the server: Survey closed',
+    ],
+    ['a failure says the screen’s own words', 'failed', 'Network Error'],
+  ])('%s', (_case, outcome, shown) => {
+    act(() => void showPostOutcome(outcome, { sent: 'Sent', failed: 'Network Error', button: 'OK' }));
+    expect(screen.getByRole('alertdialog').textContent).toContain(shown);
   });
 });

@@ -1,4 +1,11 @@
-import { keptOnPhoneText, notSavedText, type PostOutcome } from '../services/post_outcome';
+import { translate } from '../../core/translations/app_locale';
+import {
+  isRefusedPost,
+  keptOnPhoneText,
+  notSavedText,
+  refusedText,
+  type ToldOutcome,
+} from '../services/post_outcome';
 import { showAlertDialog, showThankyouDialog } from './basic_dialogs';
 
 export interface PostOutcomeTexts {
@@ -10,7 +17,10 @@ export interface PostOutcomeTexts {
 }
 
 /** The confirmation of a queueable post: a kept post says it waits on the phone, never that it was sent. */
-export function showPostOutcome(outcome: PostOutcome, texts: PostOutcomeTexts): Promise<unknown> {
+export function showPostOutcome(outcome: ToldOutcome, texts: PostOutcomeTexts): Promise<unknown> {
+  // Never a network failure: the back end answered, and the post waits in Logs for a retry.
+  if (isRefusedPost(outcome))
+    return showAlertDialog(translate(refusedText, { reason: outcome.refused }), texts.button);
   switch (outcome) {
     case 'sent':
       return showThankyouDialog(texts.sent, texts.button);

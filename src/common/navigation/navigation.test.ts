@@ -37,6 +37,21 @@ describe('redirect', () => {
     GlobalVariables.isFirstLaunch = false;
     expect(redirectFor(new URL(location, 'http://app'), () => false)).toBe(expected);
   });
+
+  it.each([
+    ['/homeScreen?feature=MORE', '/logoutBlankScreen?message='],
+    ['/OutletsDetailedScreen?outletCode=1', '/logoutBlankScreen?message='],
+    ['/', null],
+    ['/logoutBlankScreen?message=', null],
+  ])('after the forced logout a move to %s, asked meanwhile, answers %s', (location, expected) => {
+    GlobalVariables.isFirstLaunch = false;
+    GlobalVariables.accountRevoked = true;
+    try {
+      expect(redirectFor(new URL(location, 'http://app'), () => false)).toBe(expected);
+    } finally {
+      GlobalVariables.accountRevoked = false;
+    }
+  });
 });
 
 describe('navigator', () => {

@@ -4,6 +4,9 @@ import { flattenRoutes, homeScreenPath } from './route_table';
 
 const patterns = flattenRoutes().map((r) => r.fullPath);
 
+/** The notice the forced logout opens. */
+export const revokedNoticeLocation = '/logoutBlankScreen?message=';
+
 /** The full path pattern of the route that `pathname` shows; empty when none does. */
 export function matchedPattern(pathname: string, routePatterns: readonly string[] = patterns): string {
   return routePatterns.find((p) => matchPath({ path: p, end: true }, pathname) !== null) ?? '';
@@ -23,6 +26,7 @@ export function redirectFor(url: URL, hasStoredUser: () => boolean): string | nu
   const pattern = matchedPattern(url.pathname);
   if (pattern === '/' || pattern === '/Error') return null;
   if (hasStoredUser()) return null;
-  if (pattern.startsWith(homeScreenPath) || pattern.includes('OutletsDetailedScreen')) return '/';
+  if (pattern.startsWith(homeScreenPath) || pattern.includes('OutletsDetailedScreen'))
+    return GlobalVariables.accountRevoked ? revokedNoticeLocation : '/';
   return null;
 }

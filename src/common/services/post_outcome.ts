@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../core/global_variables';
 import { NotKeptError } from '../../core/network/offline_scheduler';
-import { alreadyHeldStatus } from '../../core/network/queued_fate';
+import { NetworkException } from '../../core/network/network_response';
+import { alreadyHeldStatus, fateOfFailure, reasonOf } from '../../core/network/queued_fate';
 
 /**
  * What the rep is told of a post the sales-rep mode may keep in its queue: "sent" only once the back end
@@ -47,4 +48,35 @@ export function postOutcome(
 /** The outcome of a post that failed with `error`. */
 export function failedPostOutcome(error: unknown): PostOutcome {
   return error instanceof NotKeptError ? 'unsaved' : 'failed';
+}
+
+/**
+ * What a post the back end refused for good says (its reason as `reason`): never a network failure, as the
+ * post is listed in Logs, where its retry may send it, and the same post made again takes its place.
+ */
+export const refusedText = 'Not accepted by the server: {reason}';
+
+/** A post the back end refused for good, with its reason: told with `refusedText`, the form kept. */
+export interface RefusedPost {
+  readonly refused: string;
+}
+
+/** What a screen tells of a post: its outcome, or the back end's refusal with the reason. */
+export type ToldOutcome = PostOutcome | RefusedPost;
+
+export function isRefusedPost(outcome: ToldOutcome): outcome is RefusedPost {
+  return typeof outcome === 'object';
+}
+
+/** What a post that failed with `error` is told: a refusal with its reason, not kept, or failed. */
+export function toldOfFailure(error: unknown): ToldOutcome {
+  const reason = refusalReason(error);
+  return reason === null ? failedPostOutcome(error) : { refused: reason };
+}
+
+/** The back end's reason when `error` is its refusal for good of a post; null for any other failure. */
+export function refusalReason(error: unknown): string | null {
+  if (!(error instanceof NetworkException) || fateOfFailure(error) !== 'refused') return null;
+  const reason = reasonOf(error.error);
+  return reason === '' ? `status ${error.status}` : reason;
 }

@@ -105,6 +105,7 @@ export interface NetworkGlobals {
   readonly currentAppType: string;
   readonly isOnline: boolean | null;
   readonly navigatorKey: AppNavigator | null;
+  accountRevoked: boolean;
 }
 
 export interface NetworkServiceOptions {
@@ -220,6 +221,10 @@ export class NetworkService {
    * Kept until both that caller and the first `get` have taken it; a later `get` decodes its own.
    */
   private readonly decodedAhead = new WeakMap<Answer, AheadDecoding>();
+  /** The forced logout last started; settled when none runs. */
+  forcedLogout: Promise<void> = Promise.resolve();
+  /** Holds the lock while the logout's wipe has taken the stored one away. */
+  private loggingOut = false;
 
   constructor(
     readonly authState: AuthState,
@@ -253,13 +258,13 @@ export class NetworkService {
     } = options;
     for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
       if (isTokenRequired && !this.authState.session.isSignedIn()) {
-        await this.handleLogout(reportedPath);
+        this.handleLogout(reportedPath);
         throw new NetworkException('', 403);
       }
       const exchange = await this.getExchange(path, { ...options, timeOutDuration, targetLob, appContext });
       const own = this.isOwn(exchange.url);
       const answer = await this.sharedGet(exchange);
-      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
+      if (answer.status === 403 && !avoidLogout && own) this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
         const ahead = this.takeDecoding(answer, 'byGet');
         const decoded = ahead ? ahead.value : jsonDecodeSafely(answer.text);
@@ -302,7 +307,7 @@ export class NetworkService {
       utf8Statuses: postResultStatuses,
       reportedPath,
     });
-    if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
+    if (answer.status === 403 && !avoidLogout && own) this.handleLogout(reportedPath);
     if (postResultStatuses.has(answer.status)) {
       const { text } = answer;
       const kept = options.keepText ? text : undefined;
@@ -416,17 +421,33 @@ export class NetworkService {
   }
 
   /**
-   * The forced logout of a 403 answer, once for many answers that arrive together: the lock is read and set
-   * with no wait between the two.
+   * Starts the forced logout of a 403 answer, once for many answers that arrive together: the lock is read
+   * and set with no wait between the two. The request that met the 403 does not wait for it: the logout
+   * closes stores (every company's, in the multi-company edition), which waits for the runs in flight, the
+   * run of that very request among them. `forcedLogout` settles once it is over.
    */
-  async handleLogout(path: string): Promise<void> {
+  handleLogout(path: string): void {
     const shown = pathForAlert(path);
-    if (this.preferences.getString(SessionKeys.isLogoutLocked) === 'true') {
+    if (this.loggingOut || this.preferences.getString(SessionKeys.isLogoutLocked) === 'true') {
       this.raiseAlert(`API ATTEMPTED TO BE called again -----> ${shown}`);
       return;
     }
     this.lockLogout();
-    await this.logoutHandler().doLogout();
+    this.loggingOut = true;
+    // From here on the home area is closed to the signed-out user: a move into it leads to the notice.
+    this.globals.accountRevoked = true;
+    this.forcedLogout = this.logOutAndShow(shown).finally(() => {
+      this.loggingOut = false;
+    });
+  }
+
+  private async logOutAndShow(shown: string): Promise<void> {
+    try {
+      await this.logoutHandler().doLogout();
+    } catch (error) {
+      // The session went first: the signed-out user still belongs on the notice, not on a stale screen.
+      this.raiseAlert(`Error in the forced logout ----- ${shown}`, error);
+    }
     // The logout wipes the preferences, the lock with them; without it every GET of the signed-out app would
     // log out again. The loading screen re-arms it after the next sign-in.
     this.lockLogout();
@@ -529,7 +550,7 @@ export class NetworkService {
     });
     if (answer.status === 403) {
       this.logger.debug(`403 RECEIVED ${method}`);
-      if (!avoidLogout && own) await this.handleLogout(path);
+      if (!avoidLogout && own) this.handleLogout(path);
     }
     if (changeResultStatuses.has(answer.status)) {
       const data = jsonDecodeSafely(answer.text);

@@ -145,6 +145,7 @@ describe('forced logout on 403', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     release();
     const outcomes = await Promise.all(calls);
+    await f.service.forcedLogout;
 
     expect(outcomes.every((o) => o instanceof NetworkException && o.status === 403)).toBe(true);
     expect(f.logouts()).toBe(1);
@@ -168,9 +169,45 @@ describe('forced logout on 403', () => {
     f.fake.reply({ status: 403 });
     await f.service.get('/a', { retryAttempts: 0 }).catch(() => undefined);
     await f.service.get('/b').catch(() => undefined);
+    await f.service.forcedLogout;
 
     expect(f.logouts()).toBe(1);
     expect(f.platform.preferences.getString('isLogoutLocked')).toBe('true');
+  });
+
+  it('the request that met the 403 ends without waiting for the logout, which may wait for it', async () => {
+    // As a company swap does: the logout closes the store only once the reads running on it are over.
+    let request: Promise<unknown> = Promise.resolve();
+    const f = networkFixture({ logout: { doLogout: () => request.then(() => undefined) } });
+    f.fake.reply({ status: 403 });
+    request = f.service.get('/a', { retryAttempts: 0 }).catch((e: unknown) => e);
+    await expect(request).resolves.toMatchObject({ status: 403 });
+    await f.service.forcedLogout;
+    expect(f.navigator.locations).toEqual(['/logoutBlankScreen?message=']);
+    expect(f.alerts).toContain('Logout Function called ----- /a');
+  });
+
+  it('closes the home area as the logout starts, before its wipe: a move asked meanwhile leads to the notice', async () => {
+    let release!: () => void;
+    const f = networkFixture({ logout: { doLogout: () => new Promise<void>((r) => (release = r)) } });
+    f.fake.reply({ status: 403 });
+    await f.service.get('/a', { retryAttempts: 0 }).catch(() => undefined);
+    expect([f.globals.accountRevoked, f.navigator.locations]).toEqual([true, []]);
+    release();
+    await f.service.forcedLogout;
+    expect(f.navigator.locations).toEqual(['/logoutBlankScreen?message=']);
+  });
+
+  it('a logout whose last step fails still opens the notice once', async () => {
+    const f = networkFixture({ logout: { doLogout: () => Promise.reject(new Error('store closed')) } });
+    f.fake.reply({ status: 403 }, { status: 403 });
+    await f.service.put('/p', '{}').catch(() => undefined);
+    await f.service.forcedLogout;
+    await f.service.put('/q', '{}').catch(() => undefined);
+    expect(f.navigator.locations).toEqual(['/logoutBlankScreen?message=']);
+    expect(f.alerts.filter((a) => a.startsWith('Logout Function called'))).toEqual([
+      'Logout Function called ----- /p',
+    ]);
   });
 
   it('without a mounted screen the logout does not navigate', async () => {

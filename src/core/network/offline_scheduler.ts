@@ -1,26 +1,16 @@
+import { activitiesOf } from './queued_kinds';
+
 /**
  * POST paths that the sales-rep mode keeps locally and sends later, with their activity names. Matched
  * against the whole path: a query part or a longer path does not match.
  */
-export const serviceNameByApi: ReadonlyMap<string, string> = new Map([
-  ['/orders', 'Order'],
-  ['/outletDetails', 'Outlet Mapping'],
-  ['/productActivity', 'Order Feedback'],
-  ['/outletActivity', 'Store In'],
-  ['/v1/analytics', 'Analytics'],
-  ['/competitionActivity', 'Competition Tracking'],
-  ['/attendance', 'Attendance'],
-  ['/userEvent/response', 'Outlet Survey'],
-]);
+export const serviceNameByApi: ReadonlyMap<string, string> = activitiesOf('post');
 
 /**
  * PUT paths the sales-rep mode keeps the same way. A store-out closes the visit its store-in opened, so it
  * is the store-in's activity.
  */
-export const serviceNameByPutApi: ReadonlyMap<string, string> = new Map([
-  ['/v1/outletactivity/updatebykeys', 'Store In'],
-  ['/outletDetails/update', 'Outlet Mapping'],
-]);
+export const serviceNameByPutApi: ReadonlyMap<string, string> = activitiesOf('put');
 
 /** How a kept request is sent once it goes out. */
 export type QueuedMethod = 'post' | 'put';

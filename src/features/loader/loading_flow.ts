@@ -121,6 +121,7 @@ export class LoadingFlow {
   }
 
   async setLogoutTrue(): Promise<void> {
+    GlobalVariables.accountRevoked = false;
     await this.deps.preferences.setString(loadingPrefKeys.logoutLocked, 'false');
     await this.deps.preferences.remove(loadingPrefKeys.locationStored);
   }

@@ -129,5 +129,9 @@ export function OrbixProfileRoute({ userName, contactNo }: { userName: string; c
 
 export function LogoutBlankRoute() {
   const shell = useAppShell();
-  return <LogoutBlankScreen config={appContext.config} restart={() => void shell.navigator.go('/')} />;
+  const restart = () => {
+    GlobalVariables.accountRevoked = false;
+    void shell.navigator.go('/');
+  };
+  return <LogoutBlankScreen config={appContext.config} restart={restart} />;
 }

@@ -1,4 +1,5 @@
-import { savedForLaterText } from '../../common/services/post_outcome';
+import { refusedText, savedForLaterText } from '../../common/services/post_outcome';
+import { translate } from '../../core/translations/app_locale';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
@@ -14,6 +15,7 @@ import { NpdDisplayProvider } from '../../features/field_capture/provider/npd_di
 import { OutletSurveyProvider } from '../../features/field_capture/provider/outlet_survey_provider';
 import { OfflineSyncV1Entity } from '../../features/logs';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
+import { LogsService } from '../../features/logs/services/logs_service';
 import { OutletServices } from '../../features/outlet';
 import { OutletVisitGate } from '../../features/outlet_visits';
 import { appTypeFor } from '../../features/splash/splash_flow';
@@ -134,5 +136,74 @@ describe('field capture of the assembled app', () => {
         .filter((r) => r.api !== '/outletActivity')
         .map((r) => r.status),
     ).toEqual(['Completed', 'Completed', 'Completed']);
+  });
+
+  it('a competitor’s activity refused is told so with the reason; sent again it takes the refused row’s place, and Refresh stores it no second time', async () => {
+    const app = await rep();
+    await app.get(OutletServices).setActiveOutletCode(outlet);
+    expect(await app.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+    const competition = holdersOf(app).get(CompetitionTrackingProvider);
+    competition.chooseCompetitor('Rival Foods');
+    competition.chooseActivity('Price cut');
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/competitionActivity',
+        status: 422,
+        body: { message: 'Activity dates overlap an earlier entry' },
+        times: 1,
+      }),
+    });
+    const refused = await competition.validateData();
+    expect(refused).toEqual({
+      status: false,
+      message: refusedText,
+      args: { reason: 'Activity dates overlap an earlier entry' },
+    });
+    expect(translate(refused.message, refused.args)).not.toContain('Network');
+    const logs = app.get(LogsService);
+    expect(logs.refusedPosts('SR2001').map((r) => r.kind)).toEqual(['Competition Tracking']);
+
+    apps.platform.clock.advance(60_000);
+    expect(await competition.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+    const rows = logs.getLogsForScreen('SR2001').filter((r) => r.kind === 'Competition Tracking');
+    expect(rows.map((r) => r.status)).toEqual(['Completed']);
+    expect(logs.refusedPosts('SR2001')).toEqual([]);
+
+    // Refresh on the row, as the logs screen's button does.
+    await logs.processPendingLogs({ transactionId: rows[0]!.transactionId, id: rows[0]!.id });
+    const taken = (await requests('path=/competitionActivity')).filter((r) => r.status === 201);
+    expect(taken.map((r) => r.body['referenceNumber'])).toEqual([rows[0]!.referenceNumber]);
+  });
+
+  it('a competitor’s activity refused, then sent by Refresh in Logs, and sent again from the form, is held once', async () => {
+    const app = await rep();
+    await app.get(OutletServices).setActiveOutletCode(outlet);
+    expect(await app.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+    const competition = holdersOf(app).get(CompetitionTrackingProvider);
+    competition.chooseCompetitor('Rival Foods');
+    competition.chooseActivity('Price cut');
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/competitionActivity',
+        status: 422,
+        body: { message: 'Outlet closed that week' },
+        times: 1,
+      }),
+    });
+    expect(await competition.validateData()).toMatchObject({ status: false, message: refusedText });
+    const logs = app.get(LogsService);
+    const [refused] = logs.refusedPosts('SR2001');
+    await logs.processPendingLogs({ transactionId: refused!.transactionId, id: refused!.id });
+
+    apps.platform.clock.advance(60_000);
+    // The back end holds it already: told sent, and not taken a second time.
+    expect(await competition.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+    const posts = await requests('path=/competitionActivity');
+    expect(posts.map((r) => r.status)).toEqual([422, 201, 409]);
+    expect(new Set(posts.map((r) => r.body['referenceNumber']))).toEqual(new Set([refused!.referenceNumber]));
   });
 });

@@ -26,6 +26,7 @@ import { placedStatuses } from '../../features/order_placement/services/order_su
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
 import { useAssembledApps } from '../assembled_app';
+import { queuedKindNames, queuedKinds, type QueuedKindName } from '../../core/network/queued_kinds';
 
 /**
  * A model of the sales rep's queue, run through the app as src/main.tsx assembles it against dev-backend:
@@ -36,37 +37,21 @@ import { useAssembledApps } from '../assembled_app';
  * question's count of what goes at the next sign-in and of what goes only by a retry from the logs.
  */
 
-const features = [
-  'attendance',
-  'storeIn',
-  'storeOut',
-  'order',
-  'survey',
-  'npd',
-  'competition',
-  'merchandising',
-  'stockReturn',
-  'storeInventory',
-  'noVisit',
-  'registration',
-  'feedback',
-] as const;
-type Feature = (typeof features)[number];
+/**
+ * The kinds the queue's registry lists, each made by its own step below, and the survey once more with a
+ * display photo: a kind registered later is made, faulted and checked here with the rest.
+ */
+const listedKinds = queuedKindNames.filter((name) => queuedKinds[name].listed);
+const features: readonly Feature[] = [...listedKinds, 'npd'];
+type Feature = QueuedKindName | 'npd';
 
 const faults = ['500', 'timeout', 'lost', 'refused'] as const;
 type Fault = (typeof faults)[number];
 
 /** The requests the queue sends, by method and path; a fault is set on one of them. */
-const queuedRequests = [
-  'POST /attendance',
-  'POST /outletActivity',
-  'PUT /v1/outletactivity/updatebykeys',
-  'POST /orders',
-  'POST /userEvent/response',
-  'POST /competitionActivity',
-  'POST /productActivity',
-  'POST /outletDetails',
-] as const;
+const queuedRequests: readonly string[] = [
+  ...new Set(Object.values(queuedKinds).map((k) => `${k.method.toUpperCase()} ${k.path}`)),
+];
 
 type Step =
   | {
@@ -78,7 +63,7 @@ type Step =
     }
   /** The latest post the back end refused for good, made again with the same body. */
   | { readonly kind: 'remake'; readonly unkept?: boolean }
-  | { readonly kind: 'fault'; readonly fault: Fault; readonly on: (typeof queuedRequests)[number] }
+  | { readonly kind: 'fault'; readonly fault: Fault; readonly on: string }
   | { readonly kind: 'offline' | 'online' | 'flush' | 'reload' | 'secondTab' | 'signOutIn' };
 
 const outlets = ['P3001', 'P3002'];
@@ -192,8 +177,7 @@ describe('the offline queue, model-based', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
   const recorded = () => apps.backend.state.requests as unknown as Recorded[];
   const overrides = () => (apps.backend.state as unknown as { overrides: unknown[] }).overrides;
-  const isQueuedRequest = (r: Recorded) =>
-    (queuedRequests as readonly string[]).includes(`${r.method} ${r.path}`);
+  const isQueuedRequest = (r: Recorded) => queuedRequests.includes(`${r.method} ${r.path}`);
   /** The back end's acceptances of queued posts, in the order it took them. */
   const accepted = () =>
     recorded()
@@ -286,7 +270,7 @@ describe('the offline queue, model-based', () => {
           return failedPostOutcome(error);
         }
       };
-      let again: () => Promise<PostOutcome> = async () => 'failed';
+      let again: () => Promise<PostOutcome>;
       let key = reference;
       switch (feature) {
         case 'attendance':
@@ -397,7 +381,7 @@ describe('the offline queue, model-based', () => {
               referenceNumber: reference,
             });
           break;
-        case 'noVisit':
+        case 'outletFeedback':
           again = () =>
             send('/outletActivity', {
               activity: 'outletFeedback',
@@ -410,14 +394,21 @@ describe('the offline queue, model-based', () => {
         case 'storeInventory':
           again = () =>
             send('/productActivity', [
-              { referenceNumber: reference, outletCode, skuCode: 'SKU0001', pcQty: 3, activity: feature },
+              {
+                referenceNumber: reference,
+                outletCode,
+                skuCode: 'SKU0001',
+                pcQty: 3,
+                // The lines' activity, as the return and the count screens write it.
+                activity: feature === 'storeInventory' ? 'stockEntry' : 'stockReturn',
+              },
             ]);
           break;
-        case 'registration':
+        case 'outletMapping':
           key = `New outlet ${n}`;
           again = () => send('/outletDetails', { outletName: key, blobKey: photo('shop') });
           break;
-        case 'feedback':
+        case 'orderFeedback':
           again = () =>
             send('/productActivity', {
               referenceNumber: reference,
@@ -425,8 +416,43 @@ describe('the offline queue, model-based', () => {
               features: [{ reason: 'No stock' }],
             });
           break;
+        case 'visitStatus':
+          again = () =>
+            send('/outletActivity', { activity: 'outletActivity', outletCode, referenceNumber: reference });
+          break;
+        case 'outletEdit':
+          again = async () => {
+            const body = {
+              referenceNumber: reference,
+              outletCode,
+              extendedAttributes: { landmark: `Gate ${n}` },
+            };
+            try {
+              const answer = await network.put('/outletDetails/update', JSON.stringify(body));
+              return postOutcome(answer.status, new Set([200]));
+            } catch (error) {
+              return failedPostOutcome(error);
+            }
+          };
+          break;
+        case 'analytics':
+          // Unlisted: nothing of it shows, so nothing is checked of it here.
+          return;
+        default: {
+          const unmade: never = feature;
+          throw new Error(`No step makes a post of the kind ${String(unmade)}`);
+        }
       }
-      made.push(await tell({ key, feature, again }));
+      const m = await tell({ key, feature, again });
+      made.push(m);
+      // Made as the registry says the kind is: its request, and the name Logs gives its rows.
+      const kind = queuedKinds[feature === 'npd' ? 'survey' : feature];
+      const row = rowsOf(key).at(-1);
+      if (m.told !== 'unsaved' && row)
+        expect([row.api, row.kind], `${feature} ${key}`).toEqual([
+          kind.path,
+          feature === 'outletFeedback' ? 'No Visit' : kind.shownAs,
+        ]);
     };
 
     /** Makes a post (again) and checks what the rep was told of it. */
@@ -671,9 +697,9 @@ describe('the offline queue, model-based', () => {
       [
         { kind: 'offline' },
         { kind: 'post', feature: 'order', outlet: 0 },
-        { kind: 'post', feature: 'registration', outlet: 0 },
-        { kind: 'post', feature: 'noVisit', outlet: 1 },
-        { kind: 'post', feature: 'feedback', outlet: 0 },
+        { kind: 'post', feature: 'outletMapping', outlet: 0 },
+        { kind: 'post', feature: 'outletFeedback', outlet: 1 },
+        { kind: 'post', feature: 'orderFeedback', outlet: 0 },
         { kind: 'signOutIn' },
         { kind: 'fault', fault: 'lost', on: 'POST /orders' },
         { kind: 'online' },
@@ -738,6 +764,28 @@ describe('the offline queue, model-based', () => {
         { kind: 'fault', fault: 'refused', on: 'PUT /v1/outletactivity/updatebykeys' },
         { kind: 'post', feature: 'storeOut', outlet: 0 },
         { kind: 'remake' },
+      ],
+    ],
+    [
+      'a competitor’s activity refused and made again is one post after its store-in',
+      [
+        { kind: 'post', feature: 'storeIn', outlet: 0 },
+        { kind: 'fault', fault: 'refused', on: 'POST /competitionActivity' },
+        { kind: 'post', feature: 'competition', outlet: 0 },
+        { kind: 'remake' },
+        { kind: 'flush' },
+      ],
+    ],
+    [
+      'an outlet edit and a visit status whose answers are lost are each kept once',
+      [
+        { kind: 'fault', fault: 'lost', on: 'PUT /outletDetails/update' },
+        { kind: 'post', feature: 'outletEdit', outlet: 1 },
+        { kind: 'post', feature: 'storeIn', outlet: 0 },
+        { kind: 'fault', fault: 'lost', on: 'POST /outletActivity' },
+        { kind: 'post', feature: 'visitStatus', outlet: 0 },
+        { kind: 'flush' },
+        { kind: 'flush' },
       ],
     ],
     [

@@ -128,7 +128,12 @@ export interface NetworkFixture {
   readonly service: NetworkService;
   readonly fake: FakeFetch;
   readonly platform: FakePlatform;
-  readonly globals: { currentAppType: string; isOnline: boolean | null; navigatorKey: AppNavigator | null };
+  readonly globals: {
+    currentAppType: string;
+    isOnline: boolean | null;
+    navigatorKey: AppNavigator | null;
+    accountRevoked: boolean;
+  };
   readonly navigator: RecordingNavigator;
   readonly alerts: string[];
   /** How many times the forced logout ran. */
@@ -146,7 +151,13 @@ export function networkFixture({
   const authState = new AuthState(platform.preferences, { baseUrl: ownBaseUrl, lob: 'tenant1' });
   const fake = new FakeFetch();
   const navigator = new RecordingNavigator();
-  const state = { currentAppType: 'retailer', isOnline: true, navigatorKey: navigator, ...globals };
+  const state = {
+    currentAppType: 'retailer',
+    isOnline: true,
+    navigatorKey: navigator,
+    accountRevoked: false,
+    ...globals,
+  };
   const alerts: string[] = [];
   let logoutCount = 0;
   const handler: LogoutHandler = {

@@ -1,4 +1,5 @@
-import { savedForLaterText } from '../../../common/services/post_outcome';
+import { refusedText, savedForLaterText } from '../../../common/services/post_outcome';
+import { NetworkException } from '../../../core/network/network_response';
 import { describe, expect, it } from 'vitest';
 import { fieldClock, offlinePhotos, recordingAlerts, recordingPoster } from '../testing/field_fixture';
 import { CompetitionTrackingProvider, fromLabel, toLabel } from './competition_tracking_provider';
@@ -6,9 +7,10 @@ import { CompetitionTrackingProvider, fromLabel, toLabel } from './competition_t
 const today = new Date(2025, 2, 10, 12, 0);
 const day = (d: number) => new Date(2025, 2, d);
 
-function form(status: number | Error = 102) {
-  const network = recordingPoster(status);
+function form(...statuses: (number | Error)[]) {
+  const network = recordingPoster(...(statuses.length > 0 ? statuses : [102]));
   const alerts = recordingAlerts();
+  const clock = fieldClock(today);
   const provider = new CompetitionTrackingProvider({
     network,
     config: (key) =>
@@ -22,10 +24,10 @@ function form(status: number | Error = 102) {
       (Date.parse(to.split('-').reverse().join('-')) - Date.parse(from.split('-').reverse().join('-'))) /
       86_400_000,
     photos: offlinePhotos(),
-    clock: fieldClock(today),
+    clock,
     alerts,
   });
-  return { provider, network, alerts };
+  return { provider, network, alerts, clock };
 }
 
 describe('the competition dates', () => {
@@ -209,4 +211,31 @@ describe('sending the competition form', () => {
       expect(message).not.toContain('secret remark');
     },
   );
+});
+
+describe('a competition entry the back end refuses', () => {
+  it('is told not accepted with the reason, and sent again under its own reference until it goes', async () => {
+    const refusal = new NetworkException({ message: 'Outlet closed on that date' }, 422);
+    const { provider, network, clock } = form(refusal, refusal, 201, 201);
+    provider.chooseCompetitor('Rival');
+    provider.chooseActivity('Price cut');
+    expect(await provider.validateData()).toEqual({
+      status: false,
+      message: refusedText,
+      args: { reason: 'Outlet closed on that date' },
+    });
+    clock.advance(60_000);
+    await provider.validateData();
+    expect(await provider.validateData()).toMatchObject({ status: true });
+    clock.advance(60_000);
+    // A new entry on the emptied form is a post of its own.
+    provider.chooseCompetitor('Rival');
+    provider.chooseActivity('Price cut');
+    expect(await provider.validateData()).toMatchObject({ status: true });
+    const references = network.posts.map((p) => (p.body as { referenceNumber: string }).referenceNumber);
+    expect(references).toEqual([
+      ...Array<string>(3).fill(`SR1:${today.getTime()}`),
+      `SR1:${today.getTime() + 120_000}`,
+    ]);
+  });
 });

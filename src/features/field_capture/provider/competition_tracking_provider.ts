@@ -6,6 +6,8 @@ import {
   notSavedText,
   postOutcome,
   keptOnPhoneText,
+  refusalReason,
+  refusedText,
 } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
@@ -54,6 +56,12 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
   competitorOptions: string[] = [];
   /** Moves on when the photo slots must start empty again. */
   photoGeneration = 0;
+  /**
+   * The reference of the entry on the form, made at its first send and kept until a send goes through:
+   * sent again after a refusal, the entry is the same post, which takes the refused one's place in the
+   * queue and is held once by the back end.
+   */
+  private entryReference: string | null = null;
 
   constructor(private readonly deps: CompetitionTrackingProviderDeps) {
     super();
@@ -188,6 +196,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       field.text = '';
     }
     this.photoGeneration++;
+    this.entryReference = null;
     this.notifyListeners();
   }
 
@@ -199,7 +208,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
     const loginId = this.deps.loginId();
     const outletCode = this.deps.activeOutletCode();
     const outlet = this.deps.outlet(outletCode);
-    const referenceNumber = `${loginId}:${this.deps.clock.nowMs()}`;
+    const referenceNumber = (this.entryReference ??= `${loginId}:${this.deps.clock.nowMs()}`);
     const body = {
       outletCode,
       loginId,
@@ -228,7 +237,12 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
    * Checks the choices and sends the form. A post the back end took, or the queue keeps, resets the form
    * (only the first is told as sent); otherwise everything stays for another try.
    */
-  async validateData(): Promise<{ status: boolean; message: string }> {
+  async validateData(): Promise<{
+    status: boolean;
+    message: string;
+    /** What the message's blanks take, where it has any. */
+    args?: Readonly<Record<string, string>>;
+  }> {
     if (this.selectedCompetitor === '')
       return { status: false, message: 'Competitor Selection is mandatory' };
     if (this.selectedActivity === '') return { status: false, message: 'Activity Selection is mandatory' };
@@ -254,6 +268,8 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
         this.deps.alerts,
         `Error making post request of competition tracking: ${String(error)} , reference number- ${body.referenceNumber}`,
       );
+      const reason = refusalReason(error);
+      if (reason !== null) return { status: false, message: refusedText, args: { reason } };
       return {
         status: false,
         message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error',

@@ -1,4 +1,4 @@
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { sendAlert, type AlertSender } from '../services/field_ports';
 import type { NpdAnswer, NpdDisplayServices, NpdQuestion } from '../services/npd_display_services';
@@ -61,7 +61,7 @@ export class NpdDisplayProvider extends ChangeNotifier {
   }
 
   /** Builds one answer per question, with its photos, and posts them. */
-  async onSubmit(): Promise<PostOutcome> {
+  async onSubmit(): Promise<ToldOutcome> {
     const outlet = this.deps.activeOutletCode();
     const { services } = this.deps;
     const answers: NpdAnswer[] = [];

@@ -22,7 +22,7 @@ import { TextArea, noteTextLength } from '../../../widgets/text_input';
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
   readonly capture: CaptureServices;
-  readonly translate: (text: string) => string;
+  readonly translate: (text: string, args?: Readonly<Record<string, string>>) => string;
   readonly today: () => Date;
   readonly alert: (message: string) => Promise<unknown>;
   readonly thankYou: (message: string) => Promise<unknown>;
@@ -166,7 +166,7 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
   const send = async () => {
     const result = await holder.validateData();
     if (result.status) await props.thankYou(translate(result.message));
-    else await props.alert(translate(result.message));
+    else await props.alert(translate(result.message, result.args));
   };
   const picker = { competition: holder, translate, today: props.today, alert: props.alert };
   return (

@@ -4,7 +4,7 @@ import { colors, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { CameraWidget, type CaptureServices } from '../../media';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import type { NpdDisplayProvider } from '../provider/npd_display_provider';
 import type { NpdQuestion } from '../services/npd_display_services';
 import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
@@ -15,7 +15,7 @@ export interface NpdDisplayProps {
   readonly npd: NpdDisplayProvider;
   readonly capture: CaptureServices;
   /** Tells the rep what became of the answers. */
-  readonly told: (outcome: PostOutcome) => Promise<unknown>;
+  readonly told: (outcome: ToldOutcome) => Promise<unknown>;
 }
 
 const slotCount = (question: NpdQuestion) => {

@@ -1,7 +1,7 @@
 import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
-import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
+import { postOutcome, toldOfFailure, type ToldOutcome } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { photoKey, type PhotoUpload } from './photo_keys';
 import { postedText } from '../../../utils/form_text';
@@ -128,8 +128,8 @@ export class NpdDisplayServices {
     return answer;
   }
 
-  /** Whether the back end took the answers, the queue keeps them, or neither. */
-  async postNpdData(answers: readonly NpdAnswer[]): Promise<PostOutcome> {
+  /** Whether the back end took the answers, the queue keeps them, the back end refused them, or neither. */
+  async postNpdData(answers: readonly NpdAnswer[]): Promise<ToldOutcome> {
     try {
       const body = {
         features: answers,
@@ -143,7 +143,7 @@ export class NpdDisplayServices {
       return postOutcome(answer.status, sentStatuses);
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);
-      return failedPostOutcome(error);
+      return toldOfFailure(error);
     }
   }
 }

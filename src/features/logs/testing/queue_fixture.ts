@@ -53,7 +53,12 @@ export async function queueFixture(options: QueueFixtureOptions = {}): Promise<Q
     baseUrl: options.baseUrl ?? 'https://api.test',
     lob: 'dev',
   });
-  const globals = { currentAppType: 'SFA', isOnline: true as boolean | null, navigatorKey: null };
+  const globals = {
+    currentAppType: 'SFA',
+    isOnline: true as boolean | null,
+    navigatorKey: null,
+    accountRevoked: false,
+  };
   const storeSource = () => store;
   const users = new StoredQueueUser(storeSource);
   const alerts: string[] = [];

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { useNotifier } from '../../../common/state/state_holders';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import { isRefusedPost, type ToldOutcome } from '../../../common/services/post_outcome';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useBusy } from '../../../widgets/use_busy';
 import { ButtonSpinner } from '../../../widgets/loader';
@@ -16,7 +16,7 @@ export interface NoOutletVisitScreenProps {
   readonly translate: (text: string) => string;
   readonly appBar: (title: string) => ReactNode;
   /** Tells the rep what became of the reason. */
-  readonly thankYou: (outcome: PostOutcome) => Promise<unknown>;
+  readonly thankYou: (outcome: ToldOutcome) => Promise<unknown>;
   readonly leave: () => Promise<void>;
 }
 
@@ -39,8 +39,8 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
       ? await activity.noVisitSubmit(outletCode)
       : await activity.noOrderSubmit(outletCode);
     await props.thankYou(outcome);
-    // A reason neither sent nor kept stays on the form for another try.
-    if (outcome === 'failed' || outcome === 'unsaved') return;
+    // A reason neither sent nor kept, or refused, stays on the form for another try.
+    if (outcome === 'failed' || outcome === 'unsaved' || isRefusedPost(outcome)) return;
     await props.leave();
     activity.resetData();
     setRemark('');

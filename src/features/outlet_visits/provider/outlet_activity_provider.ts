@@ -1,6 +1,6 @@
 /** The outlet activity screen's tabs and the no-visit screen's feedback form, for the whole app. */
 import type { AlertSink } from '../../../core/network/alert_sink';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { PositionTexts } from '../../location';
 import {
@@ -103,7 +103,7 @@ export class OutletActivityProvider extends ChangeNotifier {
     return { latitude: position?.latitude ?? '', longitude: position?.longitude ?? '' };
   }
 
-  async noOrderSubmit(outletCode: string): Promise<PostOutcome> {
+  async noOrderSubmit(outletCode: string): Promise<ToldOutcome> {
     const location = await this.getLocation();
     const text = this.remarkController.text;
     const sent = this.deps.services.noOrderSubmit(outletCode, this.selectedOption, location, text);
@@ -111,7 +111,7 @@ export class OutletActivityProvider extends ChangeNotifier {
     return sent;
   }
 
-  async noVisitSubmit(outletCode: string): Promise<PostOutcome> {
+  async noVisitSubmit(outletCode: string): Promise<ToldOutcome> {
     const location = await this.getLocation();
     const text = this.remarkController.text;
     const sent = this.deps.services.noVisitSubmit(outletCode, this.selectedOption, location, text);

@@ -2,7 +2,12 @@
  * No-order and no-visit reasons: one stored feedback row per outlet, and each reason posted as an
  * "outletFeedback" activity (kept by the offline queue in the sales-rep mode).
  */
-import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
+import {
+  isRefusedPost,
+  postOutcome,
+  toldOfFailure,
+  type ToldOutcome,
+} from '../../../common/services/post_outcome';
 import type { Clock } from '../../../core/platform';
 import { cutToLength, postedText, postedTexts } from '../../../utils/form_text';
 import { OutletActivityModelUI } from '../models/outlet_activity_model_ui';
@@ -44,6 +49,12 @@ export interface OutletActivityDeps {
 }
 
 export class OutletActivityServices {
+  /**
+   * The reference of a reason the back end refused, by login, outlet and kind: given again, the reason is
+   * the same post, which takes the refused one's place in the queue rather than standing beside it.
+   */
+  private readonly refusedReferences = new Map<string, string>();
+
   constructor(private readonly deps: OutletActivityDeps) {}
 
   getFormStatus(outletCode: string): OutletActivityModelUI[] {
@@ -56,7 +67,7 @@ export class OutletActivityServices {
     option: string,
     location: FeedbackLocation,
     remark: string,
-  ): Promise<PostOutcome> {
+  ): Promise<ToldOutcome> {
     const stored = this.deps.repository.getFormStatus(outletCode)[0];
     const row = new OutletActivityModelUI({
       id: 0,
@@ -76,7 +87,7 @@ export class OutletActivityServices {
     option: string,
     location: FeedbackLocation,
     remark: string,
-  ): Promise<PostOutcome> {
+  ): Promise<ToldOutcome> {
     const row = new OutletActivityModelUI({
       id: 0,
       outletCode,
@@ -89,11 +100,11 @@ export class OutletActivityServices {
     return this.postNoVisitFeedback(row, location);
   }
 
-  postNoOrderFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<PostOutcome> {
+  postNoOrderFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<ToldOutcome> {
     return this.post(row, location, FeedbackKind.noOrder, row.noOrderResponse);
   }
 
-  postNoVisitFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<PostOutcome> {
+  postNoVisitFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<ToldOutcome> {
     return this.post(row, location, FeedbackKind.noVisit, row.noVisitResponse);
   }
 
@@ -133,8 +144,10 @@ export class OutletActivityServices {
     location: FeedbackLocation,
     feedbackType: string,
     response: string,
-  ): Promise<PostOutcome> {
+  ): Promise<ToldOutcome> {
     const loginId = this.deps.loginId();
+    const entry = `${loginId}|${row.outletCode}|${feedbackType}`;
+    const referenceNumber = this.refusedReferences.get(entry) ?? this.deps.keys.next(loginId);
     const body = postedTexts({
       outletCode: row.outletCode,
       extendedAttributes: {
@@ -145,15 +158,19 @@ export class OutletActivityServices {
       gpsLatitude: location.latitude,
       gpsLongitude: location.longitude,
       activity: 'outletFeedback',
-      referenceNumber: this.deps.keys.next(loginId),
+      referenceNumber,
       startTime: postedTime(this.deps.clock.now()),
       loginId,
     });
     try {
       const answer = await this.deps.network.post(outletActivityPath, JSON.stringify(body));
-      return postOutcome(answer.status, feedbackSent);
+      const outcome = postOutcome(answer.status, feedbackSent);
+      if (outcome !== 'failed') this.refusedReferences.delete(entry);
+      return outcome;
     } catch (error) {
-      return failedPostOutcome(error);
+      const told = toldOfFailure(error);
+      if (isRefusedPost(told)) this.refusedReferences.set(entry, referenceNumber);
+      return told;
     }
   }
 }
