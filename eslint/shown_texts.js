@@ -26,6 +26,8 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from '@typescript-eslint/typescript-estree';
+import { codeShaped, heldForLater, latinWord, standsUnread } from './never_shown.js';
+import { wordsNotYetThroughTables } from './shown_texts_pending.js';
 
 const letter = /\p{L}/u;
 const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelText']);
@@ -35,7 +37,7 @@ const dataTextMembers = new Set([...textProps, 'subTitle', 'subtitle', 'heading'
 // Props that every component here shows as they are given: a message or a heading's words.
 const givenProps = new Set(['message', 'text']);
 // Controls that show these props as they are given.
-const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicker']);
+const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'ShellAppBar', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
 // Names a screen reader reads out for a control or region.
 const accessibleNames = new Set(['aria-label']);
@@ -212,6 +214,9 @@ function exportedValue(fromFile, link, depth = 0) {
   return next ? exportedValue(target.file, next, depth + 1) : null;
 }
 
+// The literals the checks of the file being linted have judged, wherever they are written.
+let examined = null;
+
 /**
  * The string and template literals an expression may show: itself, either branch of a choice, or the parts
  * of a text joined from literals and data (`joined`: the words never reach a table whole). With `names`, a
@@ -220,6 +225,7 @@ function exportedValue(fromFile, link, depth = 0) {
 function literals(node, out = [], joined = false, names = null, at = null, depth = 0) {
   node = bare(node);
   if (!node) return out;
+  if (node.type === 'Literal' || node.type === 'TemplateLiteral') examined?.add(node);
   const place = at ?? node;
   const resolved = at !== null;
   if (node.type === 'Literal' && typeof node.value === 'string')
@@ -377,6 +383,8 @@ const shownTexts = {
         '"{{text}}" is joined with data into a shown text; give the table a text with a placeholder and translate it with the data.',
       joinedKey:
         '"{{text}}" is a key joined with data, which no table holds; give the table a text with a placeholder and pass the data as its argument.',
+      notThroughTables:
+        '"{{text}}" reaches a screen as written in every language; show it through translate(), or keep it where no one reads it (a key, a path, a class, a compared code, a log line).',
       filter:
         'This pattern drops letters (or vowel signs) of other scripts; keep \\p{L} and \\p{M} (u flag).',
     },
@@ -422,14 +430,21 @@ const shownTexts = {
         return null;
       },
     };
-    const report = (node, messageId, text, data = {}) =>
+    // Literals a check above has judged; whatever no check names is judged as shown.
+    const judged = new Set();
+    examined = judged;
+    const report = (node, messageId, text, data = {}) => {
+      judged.add(node);
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
+    };
     const checkKey = (node, text, joined = false) => {
+      judged.add(node);
       if (!isText(text)) return;
       if (joined) report(node, 'joinedKey', text);
       else if (!keysOf(root, 'hi').has(normalForm(text))) report(node, 'missingKey', text);
     };
     const checkShown = (node, text, joined) => {
+      judged.add(node);
       if (isText(text)) report(node, joined ? 'joined' : 'written', text);
     };
     const checkRegex = (node, pattern, flags) => {
@@ -488,6 +503,8 @@ const shownTexts = {
     // key held in a constant escapes the check of the literal keys, so the tables must hold it here.
     const translatedKeys = (node) => {
       if (!translators.has(calleeName(node))) return;
+      for (const argument of node.arguments)
+        for (const { node: shown } of literals(argument)) judged.add(shown);
       for (const { node: shown, text, joined, resolved } of literals(node.arguments[0], [], false, names)) {
         if (joined && isText(text)) report(shown, 'joinedKey', text);
         else if (resolved) checkKey(shown, text);
@@ -502,7 +519,7 @@ const shownTexts = {
       const shownArguments = callee === 'showSnackBar' ? node.arguments.slice(1) : node.arguments;
       for (const argument of shownArguments)
         for (const { node: shown, text } of literals(argument, [], false, names))
-          if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
+          if (judged.add(shown) && isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
     };
     // `{ title: 'Today’s Premium Products' }` in a table of data: the words reach a screen through translate.
     const dataText = (node) => {
@@ -531,8 +548,48 @@ const shownTexts = {
           if (!nameLike.test(text)) checkKey(shown, text, joined);
       }
     };
+    // A text a translate() call builds its key from (`t(plural('Case'))`) is the key's business.
+    const insideTranslation = (node) => {
+      for (let place = node.parent; place && !functionTypes.has(place.type); place = place.parent)
+        if (place.type === 'CallExpression' && translators.has(calleeName(place))) return true;
+      return false;
+    };
+    // A constant's text is judged where the file names it; one only another module names is judged there.
+    const readWhereNamed = (node) => {
+      let declarator = node.parent;
+      while (declarator && ['TSAsExpression', 'TSSatisfiesExpression'].includes(declarator.type))
+        declarator = declarator.parent;
+      if (declarator?.type !== 'VariableDeclarator' || declarator.parent.kind !== 'const') return false;
+      const [variable] = context.sourceCode.getDeclaredVariables(declarator);
+      const uses = (variable?.references ?? []).filter((reference) => !reference.init);
+      return uses.every(({ identifier }) => standsUnread(identifier) || insideTranslation(identifier));
+    };
+    // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
+    const unjudged = [];
+    const unread = () => {
+      if (shownBeforeTables || wordsNotYetThroughTables.has(file)) return;
+      for (const node of unjudged) {
+        if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
+          continue;
+        const parts = node.type === 'Literal' ? [node.value] : node.quasis.map((q) => q.value.cooked ?? '');
+        const words = parts.filter((part) => latinWord.test(part) && isText(part) && !codeShaped(part));
+        if (!words.length) continue;
+        // A key the tables hold, kept in data, is translated where it is shown.
+        if (node.type === 'Literal' && heldForLater(node) && keysOf(root, 'hi').has(normalForm(node.value)))
+          continue;
+        report(node, 'notThroughTables', words.join(' … '));
+      }
+    };
     const common = {
       ...filters,
+      Literal(node) {
+        filters.Literal(node);
+        if (typeof node.value === 'string') unjudged.push(node);
+      },
+      TemplateLiteral(node) {
+        unjudged.push(node);
+      },
+      'Program:exit': unread,
       // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
       Property: dataText,
       Program: textTables,

@@ -312,3 +312,60 @@ describe('label filters', () => {
     expect(await shownTextMessages(filePath, code)).toEqual([]);
   });
 });
+
+// Every literal with a Latin word is taken as shown, unless it stands where no one reads it.
+describe('texts no other check names', () => {
+  const service = 'src/features/support/services/x.ts';
+
+  it.each([
+    ['a call of a helper', "export const A = () => <p>{allWordsCapitilize('Zebra Order')}</p>;"],
+    ['a prop of a component', 'export const A = () => <Tile caption="Zebra Order" />;'],
+    ['an alternative text', 'export const A = () => <img src="/z.png" alt="Zebra logo" />;'],
+    ['a member of data a screen reads', "export const rows = [{ id: 'z', caption: 'Zebra Order' }];"],
+    ['a text a function returns', "export const greeting = () => 'Good zebra morning';", service],
+    ['words joined with data', 'export const line = (n: number) => `Buy ${n} zebras`;', service],
+    ['a dialog stack message', "dialogStack.show({ message: 'Zebra Order', render: () => null });"],
+    ['a single word', "export const A = () => <Tile caption={'Zebra'} />;"],
+    ['a code shown as a unit', 'export const A = () => <Chip unit="INR" />;'],
+    ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
+  ])('refuses %s', async (_case, code, filePath = screen) => {
+    expect(await shownTextMessages(filePath, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an import path', "import { a } from './zebra stripes';\nexport const b = a;"],
+    ['a lazily loaded module', "export const load = () => import('./zebra_screen');"],
+    ['a type', "export type Kind = 'Zebra Stripes' | 'Plain';"],
+    ['a route and a query', "navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });"],
+    ['a request path and its query', 'export const url = (p: number) => `/products?size=20&page=${p}`;'],
+    ['a request body field', "void rest.post('/orders', { status: 'Zebra Placed', reason: 'Zebra Order' });"],
+    ['a storage key', "localStorage.setItem('Zebra Key', 'Zebra Stripes');"],
+    [
+      'a CSS class and style',
+      'export const A = () => <p className="zebra stripes" style={{ border: \'1px solid #eee\' }} />;',
+    ],
+    ['a test id', 'export const A = () => <p data-testid="Zebra Stripes" />;'],
+    ['a log line', "logger.info('Zebra order failed to sync');"],
+    ['an alert report', "void reportError('Zebra answer failed', error);"],
+    ['an error', "throw new Error('Zebra answer failed');"],
+    [
+      'an error of its own kind',
+      "class ZebraError extends Error {\n  constructor() {\n    super('Zebra answer failed');\n  }\n}",
+    ],
+    ['a compared status', "export const done = (s: string) => s === 'Zebra Delivered';"],
+    [
+      'a switch over codes',
+      "export const f = (s: string) => {\n  switch (s) {\n    case 'Zebra Done':\n      return 1;\n  }\n  return 0;\n};",
+    ],
+    ['a set of codes', "export const closed = new Set(['Zebra Closed', 'Zebra Done']);"],
+    ['the keys of a map', "export const byName = new Map([['Zebra Stripes', 1]]);"],
+    ['an event name', "window.addEventListener('zebra stripes', () => undefined);"],
+    ['a MIME type and a URL', "export const f = { type: 'image/png', href: 'https://zebra.example/a b' };"],
+    ['a date pattern', "export const shown = (d: Date) => format(d, 'dd MMM yyyy, hh:mm a');"],
+    ['a name in code', "export const kind = getConfig('zebraStripes') ?? 'ZebraScreen';"],
+    ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
+    ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
+  ])('allows %s', async (_case, code, filePath = service) => {
+    expect(await shownTextMessages(filePath.replace('services/x.ts', 'screens/x.tsx'), code)).toEqual([]);
+  });
+});
