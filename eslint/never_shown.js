@@ -20,7 +20,9 @@ const shapes = [
   // One token with the marks of code or of a query in it ('&page=', 'role[in]:', '{"exception":').
   /^\S*[=&?/\\{}();<>[\]|*$"]\S*$/,
   // Code written as text: statements, blocks, arrows.
-  /[;{}]|=>|\|\||&&/,
+  /[;{}]|=>|\|\||&&|[!=]==|\btypeof |\binstanceof\b|\bnew [A-Z]\w*\(|\.\w+\(\)/,
+  // The verbs of a request.
+  /^(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)$/,
   // An asset's path, whose file name may hold spaces.
   /^(?:assets|images|icons|fonts|i18n)\/.*\.[a-z0-9]{2,5}$/,
   // A CSS value: figures and units, colours, functions ('1px solid #eee', 'translate(-50%, 0)').
@@ -28,11 +30,11 @@ const shapes = [
 ];
 
 // The parts of a date pattern ('dd-MM-yyyy', 'hh:mm a', 'EEE, d MMM').
-const datePart =
-  /^(?:d{1,4}|D{1,4}|M{1,4}|y{2,4}|Y{2,4}|yyyy|H{1,2}|h{1,2}|m{1,2}|s{1,2}|S{1,3}|a|A|E{1,4}|Z{1,2}|Do|T|'T'|X{1,3})$/;
+// A run of one pattern letter ('MMMM', 'HHmmss'); the day-period mark 'a' stands alone.
+const datePart = /^(?:(?:d+|D+|M+|y+|Y+|H+|h+|m+|s+|S+|E+|Z+|X+)+|a|A|Do|'[^']*')$/;
 const isDatePattern = (text) => {
-  const parts = text.split(/[\s,.:/'-]+/).filter(Boolean);
-  return parts.length > 1 && parts.every((part) => datePart.test(part));
+  const parts = text.split(/[\s,.:/-]+/).filter(Boolean);
+  return parts.every((part) => datePart.test(part)) && parts.some((part) => /(.)\1/.test(part));
 };
 
 /** Whether a text is shaped as code rather than words. */
@@ -43,7 +45,7 @@ export const codeShaped = (text) => {
 
 // Names whose values are never read out: a style, a class, a key, a path, a test id, a code.
 const neverShownName =
-  /^(?:class|style|css|id|key|ref|type|role|href|to|src|srcSet|path|route|url|uri|rel|target|method|action|mode|variant|size|kind|status|state|code|format|pattern|locale|lang|dir|inputMode|autoComplete|autoCapitalize|autoCorrect|enterKeyHint|accept|capture|htmlFor|form|event|icon|color|align|justify|position|testId|field|sort|fontWeight|fontFamily|fontSize|display|flex|overflow|cursor|transition|animation|transform|background|border|margin|padding|width|height|fill|stroke|d|viewBox|xmlns|version|name|value|defaultValue|element|as|slot|channel|box|table|separator|delimiter|encoding|charset|credentials|cache|referrerPolicy|headers|params|query|payload|tag|version|filter|currencyCode|language|scope|provider|source|destination|feature|screen|operation|permission|platform|direction|orientation|anchor|placement|side|shape|tone|theme|level|weight|decoration|whiteSpace|wordBreak|textAlign|textTransform|verticalAlign|objectFit|boxShadow|zIndex|opacity|outline|inset|top|left|right|bottom|gap|grid)$/i;
+  /^(?:class|style|css|id|key|ref|type|role|href|to|src|srcSet|path|route|url|uri|rel|target|method|action|mode|variant|size|kind|status|state|code|format|pattern|locale|lang|dir|inputMode|autoComplete|autoCapitalize|autoCorrect|enterKeyHint|accept|capture|htmlFor|form|event|icon|color|align|justify|position|testId|field|sort|fontWeight|fontFamily|fontSize|display|flex|overflow|cursor|transition|animation|transform|background|border|margin|padding|width|height|fill|stroke|d|viewBox|xmlns|version|name|value|defaultValue|element|as|slot|channel|box|table|separator|what|answer|delimiter|encoding|charset|credentials|cache|referrerPolicy|headers|params|query|payload|tag|version|filter|currencyCode|language|scope|provider|source|destination|feature|screen|operation|permission|platform|direction|orientation|anchor|placement|side|shape|tone|theme|level|weight|decoration|whiteSpace|wordBreak|textAlign|textTransform|verticalAlign|objectFit|boxShadow|zIndex|opacity|outline|inset|top|left|right|bottom|gap|grid)$/i;
 const neverShownSuffix =
   /(?:Id|ID|Ids|Key|Keys|Name|Names|ClassName|ClassNames|Class|Classes|Style|Styles|Color|Colour|Colors|Path|Paths|Route|Routes|Url|URL|Urls|Uri|Src|Href|Icon|Icons|Type|Types|Code|Codes|Status|Statuses|Event|Events|Pattern|Format|Formats|Mode|Variant|Kind|Field|Fields|Column|Columns|Box|Boxes|Table|Tag|Tags|Mime|Extension|Query|Param|Params|Header|Headers|Endpoint|Channel|Topic|Selector|Font|Size|Width|Height|Direction|Align|Position|Locale|Lang|Role|Method|Marker|Token|Flag|Flags|Screen|Feature|Selector|Attribute|Prop|Props|Property|Properties|Level|Sort|Filter|Filters|Shadow|Background|Border|Radius|Transition|Animation|Transform|Weight|Family|Cursor|Display|Overflow|Margin|Padding|Spacing|Index|Version|Endpoint|Api|API|Host|Domain|Scheme|Origin|Storage|Cache|Store|Slot|Strategy|Source|Target|Mask|Regex|Delimiter|Separator)$/;
 
@@ -321,7 +323,11 @@ const takesCodes = (call) => {
   return (
     loggers.test(receiver) ||
     loggers.test(name) ||
-    /^(?:log|report|record|track|fail|warn|trace)(?:[A-Z]|$)/.test(name)
+    /^(?:log|report|record|track|fail|warn|trace|quietly)(?:[A-Z]|$)/.test(name) ||
+    // Alerts sent to the team's channels, not shown: `sendAlert`, `raiseAlert`, `chatAlert`.
+    /^(?:send|raise|chat|post)\w*Alert$/.test(name) ||
+    // A thrown failure of any kind carries a log line.
+    (call.type === 'NewExpression' && call.parent?.type === 'ThrowStatement')
   );
 };
 

@@ -26,7 +26,14 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from '@typescript-eslint/typescript-estree';
-import { codeShaped, heldForLater, latinWord, standsUnread } from './never_shown.js';
+import {
+  codeShaped,
+  heldForLater,
+  latinWord,
+  neverShownNamed,
+  placeOf,
+  standsUnread,
+} from './never_shown.js';
 import { wordsNotYetThroughTables } from './shown_texts_pending.js';
 
 const letter = /\p{L}/u;
@@ -494,7 +501,9 @@ const shownTexts = {
       const second = node.arguments[1];
       const button =
         second?.type === 'Literal' && typeof second.value === 'string' && /^[A-Za-z]+$/.test(second.value);
-      if (!translatingAlerts.has(name) && !(name === 'alert' && button)) return;
+      // A screen's own alert port (`showAlert`, `showHomeAlert`) is wired to the shared alert.
+      const port = /^show\w*Alert$/.test(name);
+      if (!translatingAlerts.has(name) && !port && !(name === 'alert' && button)) return;
       for (const argument of node.arguments.slice(0, 2))
         for (const { node: shown, text, joined } of literals(argument, [], false, names))
           checkKey(shown, text, joined);
@@ -564,6 +573,22 @@ const shownTexts = {
       const uses = (variable?.references ?? []).filter((reference) => !reference.init);
       return uses.every(({ identifier }) => standsUnread(identifier) || insideTranslation(identifier));
     };
+    // A text handed to a function of the file or of another module whose parameter names a code
+    // (`featuresOf(answer, what)`, `defineEnum(name, values)`).
+    const givenAsCode = (node) => {
+      const { child, parent } = placeOf(node);
+      if (
+        (parent?.type !== 'CallExpression' && parent?.type !== 'NewExpression') ||
+        parent.callee.type !== 'Identifier'
+      )
+        return false;
+      const index = parent.arguments.indexOf(child);
+      const fn = bare(names.lookup(parent.callee)?.value);
+      if (index < 0 || !fn || !functionTypes.has(fn.type)) return false;
+      let parameter = fn.params[index];
+      if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
+      return parameter?.type === 'Identifier' && neverShownNamed(parameter.name);
+    };
     // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
     const unjudged = [];
     const unread = () => {
@@ -571,7 +596,10 @@ const shownTexts = {
       for (const node of unjudged) {
         if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
           continue;
+        if (givenAsCode(node)) continue;
         const parts = node.type === 'Literal' ? [node.value] : node.quasis.map((q) => q.value.cooked ?? '');
+        // A request or code built round its data is code as a whole.
+        if (node.type === 'TemplateLiteral' && codeShaped(parts.join('x'))) continue;
         const words = parts.filter((part) => latinWord.test(part) && isText(part) && !codeShaped(part));
         if (!words.length) continue;
         // A key the tables hold, kept in data, is translated where it is shown.

@@ -326,6 +326,12 @@ describe('texts no other check names', () => {
     ['words joined with data', 'export const line = (n: number) => `Buy ${n} zebras`;', service],
     ['a dialog stack message', "dialogStack.show({ message: 'Zebra Order', render: () => null });"],
     ['a single word', "export const A = () => <Tile caption={'Zebra'} />;"],
+    [
+      'a text handed to a parameter that names no code',
+      "const rowsOf = (answer: unknown, heading: string) => [answer, heading];\nexport const rows = rowsOf({}, 'The zebra answer');",
+    ],
+    ['a word shaped like a date pattern', "export const A = () => <Tile caption={'Say'} />;"],
+    ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
     ['a code shown as a unit', 'export const A = () => <Chip unit="INR" />;'],
     ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
   ])('refuses %s', async (_case, code, filePath = screen) => {
@@ -363,6 +369,15 @@ describe('texts no other check names', () => {
     ['a MIME type and a URL', "export const f = { type: 'image/png', href: 'https://zebra.example/a b' };"],
     ['a date pattern', "export const shown = (d: Date) => format(d, 'dd MMM yyyy, hh:mm a');"],
     ['a name in code', "export const kind = getConfig('zebraStripes') ?? 'ZebraScreen';"],
+    ['an alert sent to the team', "sendAlert(alerts, 'Error opening the zebra store', error);"],
+    ['a failure of its own kind, thrown', "throw new ZebraMissing('No zebra for the bank');"],
+    [
+      'a text handed to a parameter that names a code',
+      "const rowsOf = (answer: unknown, what: string) => [answer, what];\nexport const rows = rowsOf({}, 'The zebra answer');",
+    ],
+    ['a time pattern', "export const stamp = (d: Date) => format(d, 'HHmmssSSS') + format(d, 'MMMM');"],
+    ['code built as text', "export const test = (x: string) => `typeof ${x} === 'string'`;"],
+    ['a request verb', "export const send = (c: { change: (verb: string) => void }) => c.change('DELETE');"],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
   ])('allows %s', async (_case, code, filePath = service) => {
