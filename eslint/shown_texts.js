@@ -293,6 +293,36 @@ function returnedValues(fn) {
   return out;
 }
 
+const translatedParameters = new WeakMap();
+
+/** Whether a function hands its parameter `name` to translate() as it stands. */
+function translatesParameter(fn, name) {
+  let known = translatedParameters.get(fn);
+  if (!known) translatedParameters.set(fn, (known = new Map()));
+  if (known.has(name)) return known.get(name);
+  let found = false;
+  const visit = (node) => {
+    if (found || !node || typeof node.type !== 'string') return;
+    if (node.type === 'CallExpression') {
+      const callee = node.callee;
+      const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
+      const [first] = node.arguments;
+      if (translators.has(called) && first?.type === 'Identifier' && first.name === name) {
+        found = true;
+        return;
+      }
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent' || key === 'loc' || key === 'range') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value.type === 'string') visit(value);
+    }
+  };
+  visit(fn.body);
+  known.set(name, found);
+  return found;
+}
+
 /** The constant value a name (`noInternet`) or a member of a constant object (`Texts.submit`) stands for. */
 function valueOf(node, names, depth = 0) {
   node = bare(node);
@@ -575,19 +605,26 @@ const shownTexts = {
     };
     // A text handed to a function of the file or of another module whose parameter names a code
     // (`featuresOf(answer, what)`, `defineEnum(name, values)`).
-    const givenAsCode = (node) => {
+    const calledParameter = (node) => {
       const { child, parent } = placeOf(node);
       if (
         (parent?.type !== 'CallExpression' && parent?.type !== 'NewExpression') ||
         parent.callee.type !== 'Identifier'
       )
-        return false;
+        return null;
       const index = parent.arguments.indexOf(child);
       const fn = bare(names.lookup(parent.callee)?.value);
-      if (index < 0 || !fn || !functionTypes.has(fn.type)) return false;
+      if (index < 0 || !fn || !functionTypes.has(fn.type)) return null;
       let parameter = fn.params[index];
       if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
-      return parameter?.type === 'Identifier' && neverShownNamed(parameter.name);
+      return parameter?.type === 'Identifier' ? { fn, name: parameter.name } : null;
+    };
+    const givenAsCode = (node) => neverShownNamed(calledParameter(node)?.name);
+    // A text handed to a function that translates the parameter it lands in (`tabButton('COUPONS', 0)`):
+    // a key the tables must hold.
+    const givenToTranslate = (node) => {
+      const parameter = calledParameter(node);
+      return parameter !== null && translatesParameter(parameter.fn, parameter.name);
     };
     // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
     const unjudged = [];
@@ -597,6 +634,10 @@ const shownTexts = {
         if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
           continue;
         if (givenAsCode(node)) continue;
+        if (node.type === 'Literal' && givenToTranslate(node)) {
+          checkKey(node, node.value);
+          continue;
+        }
         const parts = node.type === 'Literal' ? [node.value] : node.quasis.map((q) => q.value.cooked ?? '');
         // A request or code built round its data is code as a whole.
         if (node.type === 'TemplateLiteral' && codeShaped(parts.join('x'))) continue;

@@ -331,6 +331,10 @@ describe('texts no other check names', () => {
       "const rowsOf = (answer: unknown, heading: string) => [answer, heading];\nexport const rows = rowsOf({}, 'The zebra answer');",
     ],
     ['a word shaped like a date pattern', "export const A = () => <Tile caption={'Say'} />;"],
+    [
+      'a key the tables lack, handed to a function that translates it',
+      "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('ZEBRA TAB')}</p>;",
+    ],
     ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
     ['a code shown as a unit', 'export const A = () => <Chip unit="INR" />;'],
     ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
@@ -378,6 +382,10 @@ describe('texts no other check names', () => {
     ['a time pattern', "export const stamp = (d: Date) => format(d, 'HHmmssSSS') + format(d, 'MMMM');"],
     ['code built as text', "export const test = (x: string) => `typeof ${x} === 'string'`;"],
     ['a request verb', "export const send = (c: { change: (verb: string) => void }) => c.change('DELETE');"],
+    [
+      'a key the tables hold, handed to a function that translates it',
+      "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('Complaint Type')}</p>;",
+    ],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
   ])('allows %s', async (_case, code, filePath = service) => {
