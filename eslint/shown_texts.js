@@ -55,6 +55,13 @@ const translators = new Set([
   'translateAsWritten',
   'translateConfigured',
 ]);
+// The tables' own functions, and a screen's wrappers of them (`translateText`).
+const translating = (name) => translators.has(name) || /^translate[A-Z]/.test(name ?? '');
+// `useTranslate()('Attendance')`.
+const hookedTranslate = (call) =>
+  call.callee.type === 'CallExpression' &&
+  call.callee.callee.type === 'Identifier' &&
+  call.callee.callee.name === 'useTranslate';
 const untranslatingAlerts = new Set([
   'showConfirmationDialogue',
   'showCustomDialog',
@@ -293,34 +300,107 @@ function returnedValues(fn) {
   return out;
 }
 
-const translatedParameters = new WeakMap();
+const parameterUses = new WeakMap();
 
-/** Whether a function hands its parameter `name` to translate() as it stands. */
-function translatesParameter(fn, name) {
-  let known = translatedParameters.get(fn);
-  if (!known) translatedParameters.set(fn, (known = new Map()));
+const lookupSafely = (names, identifier) => {
+  try {
+    return names?.lookup(identifier) ?? null;
+  } catch {
+    return null;
+  }
+};
+
+/** How a component of the app uses its prop `prop` (see `parameterUse`); null when it cannot be told. */
+function propUse(element, prop, names, depth = 0) {
+  if (element?.type !== 'JSXIdentifier' || depth > 3) return null;
+  const component = bare(lookupSafely(names, element)?.value);
+  const [props] = component && functionTypes.has(component.type) ? component.params : [];
+  if (props?.type !== 'ObjectPattern') return null;
+  const member = props.properties.find((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === prop);
+  let local = member?.value;
+  if (local?.type === 'AssignmentPattern') local = local.left;
+  return local?.type === 'Identifier' ? parameterUse(component, local.name, names, depth + 1) : null;
+}
+
+/**
+ * How a function uses its parameter `name`: as a key ("key": handed to translate(), to a component's prop, to
+ * a text member of data, or to a function that does so), as shown text ("shown": anywhere else a reader may
+ * see it), or not as text at all (null: compared, used as a React key).
+ */
+function parameterUse(fn, name, names, depth = 0) {
+  let known = parameterUses.get(fn);
+  if (!known) parameterUses.set(fn, (known = new Map()));
   if (known.has(name)) return known.get(name);
-  let found = false;
-  const visit = (node) => {
-    if (found || !node || typeof node.type !== 'string') return;
-    if (node.type === 'CallExpression') {
-      const callee = node.callee;
-      const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
-      const [first] = node.arguments;
-      if (translators.has(called) && first?.type === 'Identifier' && first.name === name) {
-        found = true;
+  known.set(name, null);
+  let key = false;
+  let shown = false;
+  const judge = (node, parent, grand) => {
+    if (!parent) return;
+    switch (parent.type) {
+      case 'CallExpression': {
+        if (parent.callee === node) return;
+        const callee = parent.callee;
+        const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
+        if (translating(called) && parent.arguments[0] === node) return void (key = true);
+        const index = parent.arguments.indexOf(node);
+        const inner =
+          callee.type === 'Identifier' && depth < 3 ? bare(lookupSafely(names, callee)?.value) : null;
+        let parameter = inner && functionTypes.has(inner.type) ? inner.params[index] : null;
+        if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
+        if (parameter?.type === 'Identifier') {
+          const use = parameterUse(inner, parameter.name, names, depth + 1);
+          if (use === 'key') key = true;
+          else if (use === 'shown') shown = true;
+          return;
+        }
+        // A method of some holder takes codes as often as texts; one named for showing shows it.
+        if (
+          callee.type !== 'MemberExpression' ||
+          /^(?:show|toast|snack|alert|confirm|thankYou)/i.test(called)
+        )
+          shown = true;
         return;
       }
-    }
-    for (const [key, value] of Object.entries(node)) {
-      if (key === 'parent' || key === 'loc' || key === 'range') continue;
-      if (Array.isArray(value)) value.forEach(visit);
-      else if (value && typeof value.type === 'string') visit(value);
+      case 'JSXExpressionContainer': {
+        if (grand?.type !== 'JSXAttribute') return void (shown = true);
+        const prop = grand.name.name;
+        if (prop === 'key' || prop === 'id' || prop === 'value') return;
+        const element = grand.parent?.name;
+        const component = element?.type === 'JSXIdentifier' && /^[A-Z]/.test(element.name);
+        if (!component || shownAsGiven.has(element.name) || accessibleNames.has(prop))
+          return void (shown = true);
+        if (propUse(element, prop, names, depth) === 'shown') shown = true;
+        else key = true;
+        return;
+      }
+      case 'Property': {
+        const member = parent.key.name ?? parent.key.value;
+        if (parent.value !== node) return;
+        if (dataTextMembers.has(member)) key = true;
+        else if (givenProps.has(member)) shown = true;
+        return;
+      }
+      case 'BinaryExpression':
+      case 'SwitchCase':
+      case 'MemberExpression':
+        return;
+      default:
+        shown = true;
     }
   };
-  visit(fn.body);
-  known.set(name, found);
-  return found;
+  const visit = (node, parent, grand) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (node.type === 'Identifier' && node.name === name) return judge(node, parent, grand);
+    for (const [field, value] of Object.entries(node)) {
+      if (field === 'parent' || field === 'loc' || field === 'range' || field === 'params') continue;
+      if (Array.isArray(value)) value.forEach((child) => visit(child, node, parent));
+      else if (value && typeof value.type === 'string') visit(value, node, parent);
+    }
+  };
+  visit(fn.body, fn, null);
+  const use = shown ? 'shown' : key ? 'key' : null;
+  known.set(name, use);
+  return use;
 }
 
 /** The constant value a name (`noInternet`) or a member of a constant object (`Texts.submit`) stands for. */
@@ -532,7 +612,7 @@ const shownTexts = {
       const button =
         second?.type === 'Literal' && typeof second.value === 'string' && /^[A-Za-z]+$/.test(second.value);
       // A screen's own alert port (`showAlert`, `showHomeAlert`) is wired to the shared alert.
-      const port = /^show\w*Alert$/.test(name);
+      const port = /^(?:show\w*Alert|thankYou)$/.test(name);
       if (!translatingAlerts.has(name) && !port && !(name === 'alert' && button)) return;
       for (const argument of node.arguments.slice(0, 2))
         for (const { node: shown, text, joined } of literals(argument, [], false, names))
@@ -590,7 +670,8 @@ const shownTexts = {
     // A text a translate() call builds its key from (`t(plural('Case'))`) is the key's business.
     const insideTranslation = (node) => {
       for (let place = node.parent; place && !functionTypes.has(place.type); place = place.parent)
-        if (place.type === 'CallExpression' && translators.has(calleeName(place))) return true;
+        if (place.type === 'CallExpression' && (translating(calleeName(place)) || hookedTranslate(place)))
+          return true;
       return false;
     };
     // A constant's text is judged where the file names it; one only another module names is judged there.
@@ -619,30 +700,54 @@ const shownTexts = {
       if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
       return parameter?.type === 'Identifier' ? { fn, name: parameter.name } : null;
     };
+    // A prop of one of the app's components is a key it translates, as its text props are.
+    const givenToComponent = (node) => {
+      let { parent } = placeOf(node);
+      if (parent?.type === 'JSXExpressionContainer') parent = parent.parent;
+      if (parent?.type !== 'JSXAttribute') return false;
+      const element = parent.parent.name;
+      return (
+        element.type === 'JSXIdentifier' &&
+        /^[A-Z]/.test(element.name) &&
+        !shownAsGiven.has(element.name) &&
+        propUse(element, parent.name.name, names) !== 'shown'
+      );
+    };
     const givenAsCode = (node) => neverShownNamed(calledParameter(node)?.name);
     // A text handed to a function that translates the parameter it lands in (`tabButton('COUPONS', 0)`):
     // a key the tables must hold.
     const givenToTranslate = (node) => {
       const parameter = calledParameter(node);
-      return parameter !== null && translatesParameter(parameter.fn, parameter.name);
+      return parameter !== null && parameterUse(parameter.fn, parameter.name, names) === 'key';
     };
     // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
     const unjudged = [];
     const unread = () => {
       if (shownBeforeTables || wordsNotYetThroughTables.has(file)) return;
       for (const node of unjudged) {
-        if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
-          continue;
-        if (givenAsCode(node)) continue;
-        if (node.type === 'Literal' && givenToTranslate(node)) {
+        // A wrapper of the tables' functions is held to the tables as they are.
+        const call = node.parent;
+        if (
+          node.type === 'Literal' &&
+          call?.type === 'CallExpression' &&
+          call.arguments[0] === node &&
+          (hookedTranslate(call) || (translating(calleeName(call)) && !translators.has(calleeName(call))))
+        ) {
           checkKey(node, node.value);
           continue;
         }
+        if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
+          continue;
+        if (givenAsCode(node)) continue;
         const parts = node.type === 'Literal' ? [node.value] : node.quasis.map((q) => q.value.cooked ?? '');
         // A request or code built round its data is code as a whole.
         if (node.type === 'TemplateLiteral' && codeShaped(parts.join('x'))) continue;
         const words = parts.filter((part) => latinWord.test(part) && isText(part) && !codeShaped(part));
         if (!words.length) continue;
+        if (node.type === 'Literal' && (givenToTranslate(node) || givenToComponent(node))) {
+          checkKey(node, node.value);
+          continue;
+        }
         // A key the tables hold, kept in data, is translated where it is shown.
         if (node.type === 'Literal' && heldForLater(node) && keysOf(root, 'hi').has(normalForm(node.value)))
           continue;
@@ -689,7 +794,11 @@ const shownTexts = {
         const name = element.type === 'JSXIdentifier' ? element.name : '';
         // An accessible name is read out as given, whichever element or component carries it.
         const asGiven =
-          /^[a-z]/.test(name) || shownAsGiven.has(name) || accessibleNames.has(prop) || givenProps.has(prop);
+          /^[a-z]/.test(name) ||
+          shownAsGiven.has(name) ||
+          accessibleNames.has(prop) ||
+          givenProps.has(prop) ||
+          propUse(element, prop, names) === 'shown';
         for (const { node: shown, text, joined } of literals(value, [], false, names)) {
           if (asGiven) checkShown(shown, text, joined);
           else checkKey(shown, text, joined);

@@ -335,8 +335,16 @@ describe('texts no other check names', () => {
       'a key the tables lack, handed to a function that translates it',
       "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('ZEBRA TAB')}</p>;",
     ],
+    [
+      'a prop a component of the file shows as given',
+      'function Line({ label }: { label: string }) {\n  return <div>{`${label}:`}</div>;\n}\nexport const A = () => <Line label="Complaint Type" />;',
+    ],
+    [
+      'a text a function hands on to such a component',
+      "function Line({ label }: { label: string }) {\n  return <div>{label}</div>;\n}\nconst row = (label: string) => <Line label={label} />;\nexport const A = () => <p>{row('Complaint Type')}</p>;",
+    ],
     ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
-    ['a code shown as a unit', 'export const A = () => <Chip unit="INR" />;'],
+    ['a code given to a component, which the tables lack', 'export const A = () => <Chip unit="USD" />;'],
     ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
   ])('refuses %s', async (_case, code, filePath = screen) => {
     expect(await shownTextMessages(filePath, code)).toHaveLength(1);
@@ -386,6 +394,15 @@ describe('texts no other check names', () => {
       'a key the tables hold, handed to a function that translates it',
       "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('Complaint Type')}</p>;",
     ],
+    [
+      "keys the tables hold, in a component's data prop",
+      'export const A = () => <Section heading="Device Information" rows={[[\'Model Number\', 1]]} />;',
+    ],
+    [
+      'a key the tables hold, given to a component of the file that translates it',
+      'function Line({ label }: { label: string }) {\n  return <div>{t(label)}</div>;\n}\nexport const A = () => <Line label="Complaint Type" />;',
+    ],
+    ['a thank-you port given its button', "void services.thankYou(t('Complaint Type'), 'Continue');"],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
   ])('allows %s', async (_case, code, filePath = service) => {

@@ -97,3 +97,19 @@ describe('the inventory review', () => {
     expect(f.rows()).toHaveLength(left);
   });
 });
+
+describe('the inventory review in Hindi', () => {
+  beforeAll(() => useTextLanguage('hi'));
+  afterAll(useNoTexts);
+
+  it("names a line's details and asks its save in Hindi", async () => {
+    const f = await page();
+    const first = within(screen.getAllByRole('article')[0]!);
+    for (const text of ['मात्रा CS: 2', 'बैच कोड : B7'])
+      expect(first.getByText(text, { exact: true })).toBeTruthy();
+    expect(first.queryByText(/Qty|BatchCode|Expiry|Remaining/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'सेव करें' }));
+    await settle();
+    expect(f.dialogs[0]).not.toMatch(/[A-Za-z]{2,}/);
+  });
+});
