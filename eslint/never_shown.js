@@ -21,6 +21,8 @@ const shapes = [
   /^\S*[=&?/\\{}();<>[\]|*$"]\S*$/,
   // Code written as text: statements, blocks, arrows.
   /[;{}]|=>|\|\||&&|[!=]==|\btypeof |\binstanceof\b|\bnew [A-Z]\w*\(|\.\w+\(\)/,
+  // A query's operators ('startTime[gte]:'), an escaped query ('%20AND%20'), markup ('<svg width="40">').
+  /\w\[\w+\]:|%[0-9A-F]{2}|<\/?[a-z][\w-]*[\s>/]|\w+="[^"]*"/,
   // The verbs of a request.
   /^(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)$/,
   // An asset's path, whose file name may hold spaces.
@@ -356,6 +358,12 @@ const holders = new Set([
 /** Whether a text is held for later rather than handed to a call or an element. */
 export const heldForLater = (node) => holders.has(placeOf(node).parent?.type);
 
+/** `{ sent: 'SENT', FinAgg: 'Finagg' }`: a member whose value is its own name in other capitals is a code. */
+const ownKeyRespelt = (key, node) =>
+  typeof key === 'string' &&
+  node.type === 'Literal' &&
+  key.replace(/[\W_]/g, '').toLowerCase() === String(node.value).replace(/[\W_]/g, '').toLowerCase();
+
 /** The first of a pair in `new Map([[key, value]])`, or a member of `new Set([...])`: keys, not words. */
 const mapKey = (element) => {
   const list = element.parent;
@@ -397,7 +405,11 @@ export function standsUnread(node) {
       return Boolean(parent.directive);
     case 'Property':
       if (parent.key === child) return true;
-      return neverShownNamed(keyName(parent.key)) || fieldsObject(parent.parent);
+      return (
+        neverShownNamed(keyName(parent.key)) ||
+        fieldsObject(parent.parent) ||
+        ownKeyRespelt(keyName(parent.key), node)
+      );
     case 'PropertyDefinition':
     case 'MethodDefinition':
       return parent.key === child || neverShownNamed(keyName(parent.key));

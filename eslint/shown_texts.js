@@ -164,7 +164,7 @@ function moduleScope(program) {
   const imports = new Map();
   for (const statement of program.body) {
     const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
-    if (declaration?.type === 'FunctionDeclaration' && declaration.id)
+    if (['FunctionDeclaration', 'ClassDeclaration'].includes(declaration?.type) && declaration.id)
       constants.set(declaration.id.name, declaration);
     if (declaration?.type === 'VariableDeclaration' && declaration.kind === 'const') {
       for (const declarator of declaration.declarations)
@@ -301,6 +301,12 @@ function returnedValues(fn) {
 }
 
 const parameterUses = new WeakMap();
+
+/** A class's method (or constructor) of that name, as a function. */
+const methodOf = (klass, name) =>
+  klass.body.body.find(
+    (member) => member.type === 'MethodDefinition' && (member.key.name === name || member.kind === name),
+  )?.value ?? null;
 
 const lookupSafely = (names, identifier) => {
   try {
@@ -534,7 +540,8 @@ const shownTexts = {
               const found = link ? exportedValue(context.filename, link) : null;
               return found ? { value: found.value, names: moduleNames(found.scope) } : null;
             }
-            if (definition?.type === 'FunctionName') return { value: definition.node, names };
+            if (definition?.type === 'FunctionName' || definition?.type === 'ClassName')
+              return { value: definition.node, names };
             const declarator = definition?.node;
             return definition?.type === 'Variable' &&
               declarator.parent.kind === 'const' &&
@@ -688,17 +695,30 @@ const shownTexts = {
     // (`featuresOf(answer, what)`, `defineEnum(name, values)`).
     const calledParameter = (node) => {
       const { child, parent } = placeOf(node);
-      if (
-        (parent?.type !== 'CallExpression' && parent?.type !== 'NewExpression') ||
-        parent.callee.type !== 'Identifier'
-      )
-        return null;
+      if (parent?.type !== 'CallExpression' && parent?.type !== 'NewExpression') return null;
       const index = parent.arguments.indexOf(child);
-      const fn = bare(names.lookup(parent.callee)?.value);
-      if (index < 0 || !fn || !functionTypes.has(fn.type)) return null;
+      const fn = calledFunction(parent);
+      if (index < 0 || !fn) return null;
       let parameter = fn.params[index];
+      if (parameter?.type === 'TSParameterProperty') parameter = parameter.parameter;
       if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
       return parameter?.type === 'Identifier' ? { fn, name: parameter.name } : null;
+    };
+    /** The function a call runs: one the file or a module declares, a class's constructor, a method of `this`. */
+    const calledFunction = (call) => {
+      const callee = call.callee;
+      if (callee.type === 'Identifier') {
+        const value = bare(lookupSafely(names, callee)?.value);
+        if (value && functionTypes.has(value.type)) return value;
+        return value?.type === 'ClassDeclaration' ? methodOf(value, 'constructor') : null;
+      }
+      if (callee.type === 'MemberExpression' && callee.object.type === 'ThisExpression' && !callee.computed) {
+        let place = call.parent;
+        while (place && place.type !== 'ClassDeclaration' && place.type !== 'ClassExpression')
+          place = place.parent;
+        return place ? methodOf(place, callee.property.name) : null;
+      }
+      return null;
     };
     // A prop of one of the app's components is a key it translates, as its text props are.
     const givenToComponent = (node) => {

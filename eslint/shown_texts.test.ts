@@ -403,6 +403,13 @@ describe('texts no other check names', () => {
       'function Line({ label }: { label: string }) {\n  return <div>{t(label)}</div>;\n}\nexport const A = () => <Line label="Complaint Type" />;',
     ],
     ['a thank-you port given its button', "void services.thankYou(t('Complaint Type'), 'Continue');"],
+    [
+      "a code handed to a class's constructor or to a method of its own",
+      "class Sync {\n  constructor(readonly status: string) {}\n  ask(kind: string) {\n    return kind;\n  }\n  run() {\n    return this.ask('ZEBRA PENDING');\n  }\n}\nexport const s = new Sync('ZEBRA SENT');",
+    ],
+    ['the members of a table of codes', "export const states = { sent: 'SENT', finAgg: 'Finagg' };"],
+    ['a query with its operators', 'export const q = (d: string) => `zebra and startTime[gte]:${d}`;'],
+    ['markup', 'export const pin = \'<svg xmlns="http://www.w3.org/2000/svg" width="40">Zebra</svg>\';'],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
   ])('allows %s', async (_case, code, filePath = service) => {
