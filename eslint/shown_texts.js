@@ -684,12 +684,22 @@ const shownTexts = {
     // A constant's text is judged where the file names it; one only another module names is judged there.
     const readWhereNamed = (node) => {
       let declarator = node.parent;
-      while (declarator && ['TSAsExpression', 'TSSatisfiesExpression'].includes(declarator.type))
+      while (
+        declarator &&
+        ['TSAsExpression', 'TSSatisfiesExpression', 'ArrayExpression'].includes(declarator.type)
+      )
         declarator = declarator.parent;
       if (declarator?.type !== 'VariableDeclarator' || declarator.parent.kind !== 'const') return false;
       const [variable] = context.sourceCode.getDeclaredVariables(declarator);
       const uses = (variable?.references ?? []).filter((reference) => !reference.init);
-      return uses.every(({ identifier }) => standsUnread(identifier) || insideTranslation(identifier));
+      return uses.every(
+        ({ identifier }) =>
+          standsUnread(identifier) ||
+          insideTranslation(identifier) ||
+          givenAsCode(identifier) ||
+          // The English a utility gives in other languages in their own words (`shownWeekDays(english)`).
+          /^english/i.test(calledParameter(identifier)?.name ?? ''),
+      );
     };
     // A text handed to a function of the file or of another module whose parameter names a code
     // (`featuresOf(answer, what)`, `defineEnum(name, values)`).
