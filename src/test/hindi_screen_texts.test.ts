@@ -1,4 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { ChangePasswordService } from '../features/auth/services/change_password_service';
+import { contactFailure } from '../features/bank_enrollment/help_desk/help_desk_action';
 import { useTextLanguage } from './text_language';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
@@ -217,6 +219,18 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => translateLabel('Last Inventory Date :'),
     'पिछली इन्वेंटरी की तारीख :',
     'Last Inventory Date :',
+  ],
+  [
+    'the password change: the same password twice',
+    () => translate(ChangePasswordService.validate('a1', 'a1', 'a1') ?? ''),
+    'मौजूदा और नया पासवर्ड एक जैसे नहीं हो सकते',
+    'Current and New Password can not be same',
+  ],
+  [
+    'the help desk: a WhatsApp number refused',
+    () => translate(contactFailure.whatsapp ?? ''),
+    'यह नंबर WhatsApp पर नहीं है',
+    'Number not present on Whatsapp',
   ],
 ];
 
