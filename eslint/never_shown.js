@@ -59,6 +59,8 @@ export const neverShownNamed = (name) =>
     /^(?:data|aria)-/.test(name) ||
     /^on[A-Z]/.test(name) ||
     /^is[A-Z]|^has[A-Z]|^should[A-Z]/.test(name) ||
+    // Lines for the device log and the team's alerts: `logText`, `negativePriceAlert`.
+    /^(?:log|debug|trace)[A-Z]|Alert$/.test(name) ||
     /^[A-Z][A-Z0-9_]*$/.test(name) ||
     /^[a-z]+(?:[-_][a-z0-9]+)+$/.test(name));
 
@@ -364,6 +366,20 @@ const ownKeyRespelt = (key, node) =>
   node.type === 'Literal' &&
   key.replace(/[\W_]/g, '').toLowerCase() === String(node.value).replace(/[\W_]/g, '').toLowerCase();
 
+/** Whether a text is built inside a `toString()`, which describes a record for logs, not for a screen. */
+const inDescription = (node) => {
+  for (let place = node.parent; place; place = place.parent) {
+    if (['FunctionExpression', 'ArrowFunctionExpression', 'FunctionDeclaration'].includes(place.type)) {
+      const holder = place.parent;
+      return (
+        (holder?.type === 'MethodDefinition' || holder?.type === 'Property') &&
+        keyName(holder.key) === 'toString'
+      );
+    }
+  }
+  return false;
+};
+
 /** The first of a pair in `new Map([[key, value]])`, or a member of `new Set([...])`: keys, not words. */
 const mapKey = (element) => {
   const list = element.parent;
@@ -388,6 +404,7 @@ const mapKey = (element) => {
 export function standsUnread(node) {
   const { child, parent } = placeOf(node);
   if (!parent) return false;
+  if (inDescription(node)) return true;
   if (parent.type.startsWith('TS')) return true;
   if (node.parent?.type === 'ArrayExpression' && mapKey(node)) return true;
   switch (parent.type) {

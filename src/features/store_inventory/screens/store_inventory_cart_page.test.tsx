@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { translate } from '../../../core/translations/app_locale';
 import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { NetworkResponse } from '../../../core/network/network_response';
 import { inventoryScreens } from '../testing/screen_fixture';
@@ -111,5 +112,16 @@ describe('the inventory review in Hindi', () => {
     fireEvent.click(screen.getByRole('button', { name: 'सेव करें' }));
     await settle();
     expect(f.dialogs[0]).not.toMatch(/[A-Za-z]{2,}/);
+  });
+
+  it("names the fields of a line's form in Hindi", async () => {
+    const f = await inventoryScreens({ translate });
+    closing = f.close;
+    await f.typed(f.line('SKU0001', 0, { pcQty: '3' }));
+    f.show(<StoreInventoryCartPage appBar={<h1>Store Inventory</h1>} />);
+    await screen.findAllByRole('article');
+    fireEvent.click(screen.getAllByRole('button', { name: 'लाइन बदलें' })[0]!);
+    const form = within(screen.getByRole('group', { name: 'इन्वेंटरी लाइन 1' }));
+    expect(form.getByRole('textbox', { name: 'इन्वेंटरी मात्रा (PC)' })).toBeTruthy();
   });
 });
