@@ -407,6 +407,11 @@ describe('texts no other check names', () => {
       "a code handed to a class's constructor or to a method of its own",
       "class Sync {\n  constructor(readonly status: string) {}\n  ask(kind: string) {\n    return kind;\n  }\n  run() {\n    return this.ask('ZEBRA PENDING');\n  }\n}\nexport const s = new Sync('ZEBRA SENT');",
     ],
+    [
+      "a record's description",
+      'export class Zebra {\n  constructor(readonly id: string) {}\n  toString() {\n    return `Zebra(id: ${this.id}, stripes: many)`;\n  }\n}',
+    ],
+    ['an alert line held in a constant', "export const noZebraAlert = 'Zebra missing in banded pricing';"],
     ['the members of a table of codes', "export const states = { sent: 'SENT', finAgg: 'Finagg' };"],
     ['a query with its operators', 'export const q = (d: string) => `zebra and startTime[gte]:${d}`;'],
     ['markup', 'export const pin = \'<svg xmlns="http://www.w3.org/2000/svg" width="40">Zebra</svg>\';'],
