@@ -743,6 +743,13 @@ const shownTexts = {
         propUse(element, parent.name.name, names) !== 'shown'
       );
     };
+    // A parameter named as a text member of data (`label`, `title`) holds a key some screen translates.
+    const givenAsData = (node) => {
+      const parameter = calledParameter(node);
+      return (
+        dataTextMembers.has(parameter?.name) && parameterUse(parameter.fn, parameter.name, names) !== 'shown'
+      );
+    };
     const givenAsCode = (node) => neverShownNamed(calledParameter(node)?.name);
     // A text handed to a function that translates the parameter it lands in (`tabButton('COUPONS', 0)`):
     // a key the tables must hold.
@@ -774,7 +781,10 @@ const shownTexts = {
         if (node.type === 'TemplateLiteral' && codeShaped(parts.join('x'))) continue;
         const words = parts.filter((part) => latinWord.test(part) && isText(part) && !codeShaped(part));
         if (!words.length) continue;
-        if (node.type === 'Literal' && (givenToTranslate(node) || givenToComponent(node))) {
+        if (
+          node.type === 'Literal' &&
+          (givenToTranslate(node) || givenToComponent(node) || givenAsData(node))
+        ) {
           checkKey(node, node.value);
           continue;
         }

@@ -88,7 +88,6 @@ export const wordsNotYetThroughTables = new Set([
   'src/features/schemes/services/scheme_texts.ts',
   'src/features/search/services/search_screen_services.ts',
   'src/features/seller/add_products/add_product_form.ts',
-  'src/features/seller/add_products/product_form_submit.ts',
   'src/features/seller/catalogue/added_to_catalogue_provider.ts',
   'src/features/seller/catalogue/store_switch.ts',
   'src/features/seller/create_store/create_store_provider.ts',

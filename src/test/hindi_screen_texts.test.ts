@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ChangePasswordService } from '../features/auth/services/change_password_service';
 import { contactFailure } from '../features/bank_enrollment/help_desk/help_desk_action';
+import { AddProductFormFields } from '../features/seller/add_products/add_product_form';
 import { useTextLanguage } from './text_language';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
@@ -225,6 +226,19 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => translate(ChangePasswordService.validate('a1', 'a1', 'a1') ?? ''),
     'मौजूदा और नया पासवर्ड एक जैसे नहीं हो सकते',
     'Current and New Password can not be same',
+  ],
+  [
+    'the seller product form: an empty field',
+    () =>
+      new AddProductFormFields(
+        'Selling Price',
+        true,
+        'text',
+        () => '',
+        () => {},
+      ).validate(''),
+    'बिक्री मूल्य सही नहीं है',
+    'Selling Price is not Valid',
   ],
   [
     'the help desk: a WhatsApp number refused',
