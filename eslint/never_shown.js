@@ -23,6 +23,8 @@ const shapes = [
   /[;{}]|=>|\|\||&&|[!=]==|\btypeof |\binstanceof\b|\bnew [A-Z]\w*\(|\.\w+\(\)/,
   // A query's operators ('startTime[gte]:'), an escaped query ('%20AND%20'), markup ('<svg width="40">').
   /\w\[\w+\]:|%[0-9A-F]{2}|<\/?[a-z][\w-]*[\s>/]|\w+="[^"]*"/,
+  // Identifiers of other shapes: 'KYCFailed', 'SFAHomePageWidget', 'Outlet_tile_name', 'OutletType.x'.
+  /^[A-Za-z][A-Za-z0-9]*[a-z][A-Z][A-Za-z0-9]*$|^[A-Za-z0-9]+(?:_[A-Za-z0-9]+)+$|^[A-Za-z_$][\w$]*(?:\.[\w$]*)+$/,
   // The verbs of a request.
   /^(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)$/,
   // An asset's path, whose file name may hold spaces.
@@ -42,7 +44,11 @@ const isDatePattern = (text) => {
 /** Whether a text is shaped as code rather than words. */
 export const codeShaped = (text) => {
   const trimmed = text.trim();
-  return shapes.some((shape) => shape.test(trimmed)) || isDatePattern(trimmed);
+  return (
+    shapes.some((shape) => shape.test(trimmed)) ||
+    isDatePattern(trimmed) ||
+    trimmed.includes(String.fromCharCode(0))
+  );
 };
 
 // Names whose values are never read out: a style, a class, a key, a path, a test id, a code.
@@ -221,6 +227,10 @@ const codeTakers = new Set([
   'invariant',
   'clearItems',
   'route',
+  // A configuration's keys.
+  'config',
+  'getConfigByName',
+  'getConfig',
 ]);
 
 // Tags of template literals that hold style sheets or queries.

@@ -412,6 +412,11 @@ describe('texts no other check names', () => {
       'export class Zebra {\n  constructor(readonly id: string) {}\n  toString() {\n    return `Zebra(id: ${this.id}, stripes: many)`;\n  }\n}',
     ],
     ['an alert line held in a constant', "export const noZebraAlert = 'Zebra missing in banded pricing';"],
+    [
+      'a configuration key',
+      "export const on = (s: { config: (k: string) => string }) => s.config('Zebra_tile_name');",
+    ],
+    ['identifiers of other shapes', "export const marks = ['ZEBRAFailed', 'Zebra_ONDC', `ZebraType.${1}`];"],
     ['the members of a table of codes', "export const states = { sent: 'SENT', finAgg: 'Finagg' };"],
     ['a query with its operators', 'export const q = (d: string) => `zebra and startTime[gte]:${d}`;'],
     ['markup', 'export const pin = \'<svg xmlns="http://www.w3.org/2000/svg" width="40">Zebra</svg>\';'],

@@ -97,7 +97,7 @@ export function showKYCSubmissionPopup(services: SellerServices): Promise<void> 
         </button>
       </div>
     ),
-    'KYC submitted',
+    translateAsWritten('KYC submitted'),
   );
 }
 
