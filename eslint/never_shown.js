@@ -24,7 +24,7 @@ const shapes = [
   // A query's operators ('startTime[gte]:'), an escaped query ('%20AND%20'), markup ('<svg width="40">').
   /\w\[\w+\]:|%[0-9A-F]{2}|<\/?[a-z][\w-]*[\s>/]|\w+="[^"]*"/,
   // Identifiers of other shapes: 'KYCFailed', 'SFAHomePageWidget', 'Outlet_tile_name', 'OutletType.x'.
-  /^[A-Za-z][A-Za-z0-9]*[a-z][A-Z][A-Za-z0-9]*$|^[A-Za-z0-9]+(?:_[A-Za-z0-9]+)+$|^[A-Za-z_$][\w$]*(?:\.[\w$]*)+$/,
+  /^[A-Za-z][A-Za-z0-9]*[a-z][A-Z][A-Za-z0-9]*$|^[A-Za-z0-9]+(?:_[A-Za-z0-9]+)+$|^[A-Za-z_$][\w$]*(?:\.[\w$]+)+$/,
   // The verbs of a request.
   /^(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)$/,
   // An asset's path, whose file name may hold spaces.
