@@ -66,7 +66,7 @@ export const neverShownNamed = (name) =>
     /^on[A-Z]/.test(name) ||
     /^is[A-Z]|^has[A-Z]|^should[A-Z]/.test(name) ||
     // Lines for the device log and the team's alerts: `logText`, `negativePriceAlert`.
-    /^(?:log|debug|trace)[A-Z]|Alert$/.test(name) ||
+    /^(?:log|debug|trace)[A-Z]|Alerts?$/.test(name) ||
     /^[A-Z][A-Z0-9_]*$/.test(name) ||
     /^[a-z]+(?:[-_][a-z0-9]+)+$/.test(name));
 
