@@ -65,7 +65,6 @@ export const wordsNotYetThroughTables = new Set([
   'src/features/orders/services/return_inventory_service.ts',
   'src/features/outlet/data/outlets_loader_app.ts',
   'src/features/outlet_registration/provider/outlet_mapping_provider.ts',
-  'src/features/outlet_registration/repository/outlet_mapping_repository.ts',
   'src/features/outlet_tasks/data/app/incentive.ts',
   'src/features/payments/widgets/payment_processing_screen.tsx',
   'src/features/payments/widgets/payment_response_screen.tsx',
