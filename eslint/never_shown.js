@@ -368,7 +368,13 @@ const holders = new Set([
 ]);
 
 /** Whether a text is held for later rather than handed to a call or an element. */
-export const heldForLater = (node) => holders.has(placeOf(node).parent?.type);
+export const heldForLater = (node) => {
+  const { parent } = placeOf(node);
+  // A map's values are held as a table's members are.
+  const map =
+    parent?.type === 'NewExpression' && parent.callee.type === 'Identifier' && parent.callee.name === 'Map';
+  return map || holders.has(parent?.type);
+};
 
 /** `{ sent: 'SENT', FinAgg: 'Finagg' }`: a member whose value is its own name in other capitals is a code. */
 const ownKeyRespelt = (key, node) =>

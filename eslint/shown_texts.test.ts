@@ -327,6 +327,10 @@ describe('texts no other check names', () => {
     ['a dialog stack message', "dialogStack.show({ message: 'Zebra Order', render: () => null });"],
     ['a single word', "export const A = () => <Tile caption={'Zebra'} />;"],
     [
+      'a text the tables lack, as a value of a map',
+      "export const titles = new Map([['zebra', 'Zebra Stripes']]);",
+    ],
+    [
       'a text handed to a parameter that names no code',
       "const rowsOf = (answer: unknown, heading: string) => [answer, heading];\nexport const rows = rowsOf({}, 'The zebra answer');",
     ],
@@ -420,6 +424,10 @@ describe('texts no other check names', () => {
     ['the members of a table of codes', "export const states = { sent: 'SENT', finAgg: 'Finagg' };"],
     ['a query with its operators', 'export const q = (d: string) => `zebra and startTime[gte]:${d}`;'],
     ['markup', 'export const pin = \'<svg xmlns="http://www.w3.org/2000/svg" width="40">Zebra</svg>\';'],
+    [
+      'a key the tables hold, as a value of a map',
+      "export const titles = new Map([['zebra', 'Complaint Type']]);",
+    ],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
   ])('allows %s', async (_case, code, filePath = service) => {
