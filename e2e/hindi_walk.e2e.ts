@@ -160,6 +160,13 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   const countDown = page.getByRole('region', { name: 'क्या आप अपना ऑर्डर कैंसल करना चाहते हैं?' });
   expect(await countDown.evaluate((card) => card.scrollHeight <= card.clientHeight + 1)).toBe(true);
   await look('home-count-down');
+  // The cancellation's reason screen: its title and the configured note in Hindi.
+  await countDown.getByRole('button', { name: 'ऑर्डर कैंसल करें' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'हाँ' }).click();
+  await page.getByText('ऑर्डर देने के बाद उसे केवल रद्द करने की अवधि के भीतर ही रद्द किया जा सकता है।').waitFor();
+  await look('cancel-reason');
+  await page.goBack();
+  await countDown.waitFor();
 
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
@@ -184,6 +191,13 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await more('इनवॉइस की जानकारी');
   await page.getByRole('heading', { name: 'इनवॉइस की जानकारी' }).waitFor({ timeout: 20_000 });
   await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  // The calendar of a date field names its buttons in Hindi.
+  await page.getByRole('button', { name: 'शुरू की तारीख चुनें' }).click();
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('button', { name: 'सबमिट करें' }).waitFor();
+  await look('date-picker');
+  await calendar.getByRole('button', { name: 'रद्द करें' }).click();
+  await calendar.waitFor({ state: 'detached' });
   await page.getByRole('article').first().getByRole('button', { name: 'जानकारी देखें' }).click();
   await look('invoice-details');
   await page.getByRole('button', { name: 'वापस' }).first().click();

@@ -26,6 +26,15 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from '@typescript-eslint/typescript-estree';
+import {
+  codeShaped,
+  heldForLater,
+  latinWord,
+  neverShownNamed,
+  placeOf,
+  standsUnread,
+} from './never_shown.js';
+import { wordsNotYetThroughTables } from './shown_texts_pending.js';
 
 const letter = /\p{L}/u;
 const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelText']);
@@ -35,7 +44,7 @@ const dataTextMembers = new Set([...textProps, 'subTitle', 'subtitle', 'heading'
 // Props that every component here shows as they are given: a message or a heading's words.
 const givenProps = new Set(['message', 'text']);
 // Controls that show these props as they are given.
-const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicker']);
+const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'ShellAppBar', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
 // Names a screen reader reads out for a control or region.
 const accessibleNames = new Set(['aria-label']);
@@ -46,6 +55,13 @@ const translators = new Set([
   'translateAsWritten',
   'translateConfigured',
 ]);
+// The tables' own functions, and a screen's wrappers of them (`translateText`).
+const translating = (name) => translators.has(name) || /^translate[A-Z]/.test(name ?? '');
+// `useTranslate()('Attendance')`.
+const hookedTranslate = (call) =>
+  call.callee.type === 'CallExpression' &&
+  call.callee.callee.type === 'Identifier' &&
+  call.callee.callee.name === 'useTranslate';
 const untranslatingAlerts = new Set([
   'showConfirmationDialogue',
   'showCustomDialog',
@@ -148,7 +164,7 @@ function moduleScope(program) {
   const imports = new Map();
   for (const statement of program.body) {
     const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
-    if (declaration?.type === 'FunctionDeclaration' && declaration.id)
+    if (['FunctionDeclaration', 'ClassDeclaration'].includes(declaration?.type) && declaration.id)
       constants.set(declaration.id.name, declaration);
     if (declaration?.type === 'VariableDeclaration' && declaration.kind === 'const') {
       for (const declarator of declaration.declarations)
@@ -212,6 +228,9 @@ function exportedValue(fromFile, link, depth = 0) {
   return next ? exportedValue(target.file, next, depth + 1) : null;
 }
 
+// The literals the checks of the file being linted have judged, wherever they are written.
+let examined = null;
+
 /**
  * The string and template literals an expression may show: itself, either branch of a choice, or the parts
  * of a text joined from literals and data (`joined`: the words never reach a table whole). With `names`, a
@@ -220,6 +239,7 @@ function exportedValue(fromFile, link, depth = 0) {
 function literals(node, out = [], joined = false, names = null, at = null, depth = 0) {
   node = bare(node);
   if (!node) return out;
+  if (node.type === 'Literal' || node.type === 'TemplateLiteral') examined?.add(node);
   const place = at ?? node;
   const resolved = at !== null;
   if (node.type === 'Literal' && typeof node.value === 'string')
@@ -278,6 +298,115 @@ function returnedValues(fn) {
   };
   fn.body.body.forEach(visit);
   return out;
+}
+
+const parameterUses = new WeakMap();
+
+/** A class's method (or constructor) of that name, as a function. */
+const methodOf = (klass, name) =>
+  klass.body.body.find(
+    (member) => member.type === 'MethodDefinition' && (member.key.name === name || member.kind === name),
+  )?.value ?? null;
+
+const lookupSafely = (names, identifier) => {
+  try {
+    return names?.lookup(identifier) ?? null;
+  } catch {
+    return null;
+  }
+};
+
+/** How a component of the app uses its prop `prop` (see `parameterUse`); null when it cannot be told. */
+function propUse(element, prop, names, depth = 0) {
+  if (element?.type !== 'JSXIdentifier' || depth > 3) return null;
+  const component = bare(lookupSafely(names, element)?.value);
+  const [props] = component && functionTypes.has(component.type) ? component.params : [];
+  if (props?.type !== 'ObjectPattern') return null;
+  const member = props.properties.find((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === prop);
+  let local = member?.value;
+  if (local?.type === 'AssignmentPattern') local = local.left;
+  return local?.type === 'Identifier' ? parameterUse(component, local.name, names, depth + 1) : null;
+}
+
+/**
+ * How a function uses its parameter `name`: as a key ("key": handed to translate(), to a component's prop, to
+ * a text member of data, or to a function that does so), as shown text ("shown": anywhere else a reader may
+ * see it), or not as text at all (null: compared, used as a React key).
+ */
+function parameterUse(fn, name, names, depth = 0) {
+  let known = parameterUses.get(fn);
+  if (!known) parameterUses.set(fn, (known = new Map()));
+  if (known.has(name)) return known.get(name);
+  known.set(name, null);
+  let key = false;
+  let shown = false;
+  const judge = (node, parent, grand) => {
+    if (!parent) return;
+    switch (parent.type) {
+      case 'CallExpression': {
+        if (parent.callee === node) return;
+        const callee = parent.callee;
+        const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
+        if (translating(called) && parent.arguments[0] === node) return void (key = true);
+        const index = parent.arguments.indexOf(node);
+        const inner =
+          callee.type === 'Identifier' && depth < 3 ? bare(lookupSafely(names, callee)?.value) : null;
+        let parameter = inner && functionTypes.has(inner.type) ? inner.params[index] : null;
+        if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
+        if (parameter?.type === 'Identifier') {
+          const use = parameterUse(inner, parameter.name, names, depth + 1);
+          if (use === 'key') key = true;
+          else if (use === 'shown') shown = true;
+          return;
+        }
+        // A method of some holder takes codes as often as texts; one named for showing shows it.
+        if (
+          callee.type !== 'MemberExpression' ||
+          /^(?:show|toast|snack|alert|confirm|thankYou)/i.test(called)
+        )
+          shown = true;
+        return;
+      }
+      case 'JSXExpressionContainer': {
+        if (grand?.type !== 'JSXAttribute') return void (shown = true);
+        const prop = grand.name.name;
+        if (prop === 'key' || prop === 'id' || prop === 'value') return;
+        const element = grand.parent?.name;
+        const component = element?.type === 'JSXIdentifier' && /^[A-Z]/.test(element.name);
+        if (!component || shownAsGiven.has(element.name) || accessibleNames.has(prop))
+          return void (shown = true);
+        if (propUse(element, prop, names, depth) === 'shown') shown = true;
+        else key = true;
+        return;
+      }
+      case 'Property': {
+        const member = parent.key.name ?? parent.key.value;
+        if (parent.value !== node) return;
+        if (dataTextMembers.has(member)) key = true;
+        else if (givenProps.has(member)) shown = true;
+        return;
+      }
+      case 'BinaryExpression':
+      case 'SwitchCase':
+      case 'MemberExpression':
+        return;
+      default:
+        shown = true;
+    }
+  };
+  const visit = (node, parent, grand) => {
+    if (!node || typeof node.type !== 'string') return;
+    if (node.type === 'Identifier' && node.name === name) return judge(node, parent, grand);
+    for (const [field, value] of Object.entries(node)) {
+      if (field === 'parent' || field === 'loc' || field === 'range' || field === 'params') continue;
+      if (Array.isArray(value)) value.forEach((child) => visit(child, node, parent));
+      else if (value && typeof value.type === 'string') visit(value, node, parent);
+    }
+  };
+  visit(fn.body, fn, null);
+  const use = shown ? 'shown' : key ? 'key' : null;
+  known.set(name, use);
+  return use;
 }
 
 /** The constant value a name (`noInternet`) or a member of a constant object (`Texts.submit`) stands for. */
@@ -377,6 +506,8 @@ const shownTexts = {
         '"{{text}}" is joined with data into a shown text; give the table a text with a placeholder and translate it with the data.',
       joinedKey:
         '"{{text}}" is a key joined with data, which no table holds; give the table a text with a placeholder and pass the data as its argument.',
+      notThroughTables:
+        '"{{text}}" reaches a screen as written in every language; show it through translate(), or keep it where no one reads it (a key, a path, a class, a compared code, a log line).',
       filter:
         'This pattern drops letters (or vowel signs) of other scripts; keep \\p{L} and \\p{M} (u flag).',
     },
@@ -409,7 +540,8 @@ const shownTexts = {
               const found = link ? exportedValue(context.filename, link) : null;
               return found ? { value: found.value, names: moduleNames(found.scope) } : null;
             }
-            if (definition?.type === 'FunctionName') return { value: definition.node, names };
+            if (definition?.type === 'FunctionName' || definition?.type === 'ClassName')
+              return { value: definition.node, names };
             const declarator = definition?.node;
             return definition?.type === 'Variable' &&
               declarator.parent.kind === 'const' &&
@@ -422,14 +554,21 @@ const shownTexts = {
         return null;
       },
     };
-    const report = (node, messageId, text, data = {}) =>
+    // Literals a check above has judged; whatever no check names is judged as shown.
+    const judged = new Set();
+    examined = judged;
+    const report = (node, messageId, text, data = {}) => {
+      judged.add(node);
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
+    };
     const checkKey = (node, text, joined = false) => {
+      judged.add(node);
       if (!isText(text)) return;
       if (joined) report(node, 'joinedKey', text);
       else if (!keysOf(root, 'hi').has(normalForm(text))) report(node, 'missingKey', text);
     };
     const checkShown = (node, text, joined) => {
+      judged.add(node);
       if (isText(text)) report(node, joined ? 'joined' : 'written', text);
     };
     const checkRegex = (node, pattern, flags) => {
@@ -479,7 +618,9 @@ const shownTexts = {
       const second = node.arguments[1];
       const button =
         second?.type === 'Literal' && typeof second.value === 'string' && /^[A-Za-z]+$/.test(second.value);
-      if (!translatingAlerts.has(name) && !(name === 'alert' && button)) return;
+      // A screen's own alert port (`showAlert`, `showHomeAlert`) is wired to the shared alert.
+      const port = /^(?:show\w*Alert|thankYou)$/.test(name);
+      if (!translatingAlerts.has(name) && !port && !(name === 'alert' && button)) return;
       for (const argument of node.arguments.slice(0, 2))
         for (const { node: shown, text, joined } of literals(argument, [], false, names))
           checkKey(shown, text, joined);
@@ -488,6 +629,8 @@ const shownTexts = {
     // key held in a constant escapes the check of the literal keys, so the tables must hold it here.
     const translatedKeys = (node) => {
       if (!translators.has(calleeName(node))) return;
+      for (const argument of node.arguments)
+        for (const { node: shown } of literals(argument)) judged.add(shown);
       for (const { node: shown, text, joined, resolved } of literals(node.arguments[0], [], false, names)) {
         if (joined && isText(text)) report(shown, 'joinedKey', text);
         else if (resolved) checkKey(shown, text);
@@ -502,7 +645,7 @@ const shownTexts = {
       const shownArguments = callee === 'showSnackBar' ? node.arguments.slice(1) : node.arguments;
       for (const argument of shownArguments)
         for (const { node: shown, text } of literals(argument, [], false, names))
-          if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
+          if (judged.add(shown) && isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
     };
     // `{ title: 'Today’s Premium Products' }` in a table of data: the words reach a screen through translate.
     const dataText = (node) => {
@@ -531,8 +674,136 @@ const shownTexts = {
           if (!nameLike.test(text)) checkKey(shown, text, joined);
       }
     };
+    // A text a translate() call builds its key from (`t(plural('Case'))`) is the key's business.
+    const insideTranslation = (node) => {
+      for (let place = node.parent; place && !functionTypes.has(place.type); place = place.parent)
+        if (place.type === 'CallExpression' && (translating(calleeName(place)) || hookedTranslate(place)))
+          return true;
+      return false;
+    };
+    // A constant's text is judged where the file names it; one only another module names is judged there.
+    const readWhereNamed = (node) => {
+      let declarator = node.parent;
+      while (
+        declarator &&
+        ['TSAsExpression', 'TSSatisfiesExpression', 'ArrayExpression'].includes(declarator.type)
+      )
+        declarator = declarator.parent;
+      if (declarator?.type !== 'VariableDeclarator' || declarator.parent.kind !== 'const') return false;
+      const [variable] = context.sourceCode.getDeclaredVariables(declarator);
+      const uses = (variable?.references ?? []).filter((reference) => !reference.init);
+      return uses.every(
+        ({ identifier }) =>
+          standsUnread(identifier) ||
+          insideTranslation(identifier) ||
+          givenAsCode(identifier) ||
+          // The English a utility gives in other languages in their own words (`shownWeekDays(english)`).
+          /^english/i.test(calledParameter(identifier)?.name ?? ''),
+      );
+    };
+    // A text handed to a function of the file or of another module whose parameter names a code
+    // (`featuresOf(answer, what)`, `defineEnum(name, values)`).
+    const calledParameter = (node) => {
+      const { child, parent } = placeOf(node);
+      if (parent?.type !== 'CallExpression' && parent?.type !== 'NewExpression') return null;
+      const index = parent.arguments.indexOf(child);
+      const fn = calledFunction(parent);
+      if (index < 0 || !fn) return null;
+      let parameter = fn.params[index];
+      if (parameter?.type === 'TSParameterProperty') parameter = parameter.parameter;
+      if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
+      return parameter?.type === 'Identifier' ? { fn, name: parameter.name } : null;
+    };
+    /** The function a call runs: one the file or a module declares, a class's constructor, a method of `this`. */
+    const calledFunction = (call) => {
+      const callee = call.callee;
+      if (callee.type === 'Identifier') {
+        const value = bare(lookupSafely(names, callee)?.value);
+        if (value && functionTypes.has(value.type)) return value;
+        return value?.type === 'ClassDeclaration' ? methodOf(value, 'constructor') : null;
+      }
+      if (callee.type === 'MemberExpression' && callee.object.type === 'ThisExpression' && !callee.computed) {
+        let place = call.parent;
+        while (place && place.type !== 'ClassDeclaration' && place.type !== 'ClassExpression')
+          place = place.parent;
+        return place ? methodOf(place, callee.property.name) : null;
+      }
+      return null;
+    };
+    // A prop of one of the app's components is a key it translates, as its text props are.
+    const givenToComponent = (node) => {
+      let { parent } = placeOf(node);
+      if (parent?.type === 'JSXExpressionContainer') parent = parent.parent;
+      if (parent?.type !== 'JSXAttribute') return false;
+      const element = parent.parent.name;
+      return (
+        element.type === 'JSXIdentifier' &&
+        /^[A-Z]/.test(element.name) &&
+        !shownAsGiven.has(element.name) &&
+        propUse(element, parent.name.name, names) !== 'shown'
+      );
+    };
+    // A parameter named as a text member of data (`label`, `title`) holds a key some screen translates.
+    const givenAsData = (node) => {
+      const parameter = calledParameter(node);
+      return (
+        dataTextMembers.has(parameter?.name) && parameterUse(parameter.fn, parameter.name, names) !== 'shown'
+      );
+    };
+    const givenAsCode = (node) => neverShownNamed(calledParameter(node)?.name);
+    // A text handed to a function that translates the parameter it lands in (`tabButton('COUPONS', 0)`):
+    // a key the tables must hold.
+    const givenToTranslate = (node) => {
+      const parameter = calledParameter(node);
+      return parameter !== null && parameterUse(parameter.fn, parameter.name, names) === 'key';
+    };
+    // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
+    const unjudged = [];
+    const unread = () => {
+      if (shownBeforeTables || wordsNotYetThroughTables.has(file)) return;
+      for (const node of unjudged) {
+        // A wrapper of the tables' functions is held to the tables as they are.
+        const call = node.parent;
+        if (
+          node.type === 'Literal' &&
+          call?.type === 'CallExpression' &&
+          call.arguments[0] === node &&
+          (hookedTranslate(call) || (translating(calleeName(call)) && !translators.has(calleeName(call))))
+        ) {
+          checkKey(node, node.value);
+          continue;
+        }
+        if (judged.has(node) || standsUnread(node) || insideTranslation(node) || readWhereNamed(node))
+          continue;
+        if (givenAsCode(node)) continue;
+        const parts = node.type === 'Literal' ? [node.value] : node.quasis.map((q) => q.value.cooked ?? '');
+        // A request or code built round its data is code as a whole.
+        if (node.type === 'TemplateLiteral' && codeShaped(parts.join('x'))) continue;
+        const words = parts.filter((part) => latinWord.test(part) && isText(part) && !codeShaped(part));
+        if (!words.length) continue;
+        if (
+          node.type === 'Literal' &&
+          (givenToTranslate(node) || givenToComponent(node) || givenAsData(node))
+        ) {
+          checkKey(node, node.value);
+          continue;
+        }
+        // A key the tables hold, kept in data, is translated where it is shown.
+        if (node.type === 'Literal' && heldForLater(node) && keysOf(root, 'hi').has(normalForm(node.value)))
+          continue;
+        report(node, 'notThroughTables', words.join(' … '));
+      }
+    };
     const common = {
       ...filters,
+      Literal(node) {
+        filters.Literal(node);
+        if (typeof node.value === 'string') unjudged.push(node);
+      },
+      TemplateLiteral(node) {
+        unjudged.push(node);
+      },
+      'Program:exit': unread,
       // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
       Property: dataText,
       Program: textTables,
@@ -563,7 +834,11 @@ const shownTexts = {
         const name = element.type === 'JSXIdentifier' ? element.name : '';
         // An accessible name is read out as given, whichever element or component carries it.
         const asGiven =
-          /^[a-z]/.test(name) || shownAsGiven.has(name) || accessibleNames.has(prop) || givenProps.has(prop);
+          /^[a-z]/.test(name) ||
+          shownAsGiven.has(name) ||
+          accessibleNames.has(prop) ||
+          givenProps.has(prop) ||
+          propUse(element, prop, names) === 'shown';
         for (const { node: shown, text, joined } of literals(value, [], false, names)) {
           if (asGiven) checkShown(shown, text, joined);
           else checkKey(shown, text, joined);

@@ -312,3 +312,125 @@ describe('label filters', () => {
     expect(await shownTextMessages(filePath, code)).toEqual([]);
   });
 });
+
+// Every literal with a Latin word is taken as shown, unless it stands where no one reads it.
+describe('texts no other check names', () => {
+  const service = 'src/features/support/services/x.ts';
+
+  it.each([
+    ['a call of a helper', "export const A = () => <p>{allWordsCapitilize('Zebra Order')}</p>;"],
+    ['a prop of a component', 'export const A = () => <Tile caption="Zebra Order" />;'],
+    ['an alternative text', 'export const A = () => <img src="/z.png" alt="Zebra logo" />;'],
+    ['a member of data a screen reads', "export const rows = [{ id: 'z', caption: 'Zebra Order' }];"],
+    ['a text a function returns', "export const greeting = () => 'Good zebra morning';", service],
+    ['words joined with data', 'export const line = (n: number) => `Buy ${n} zebras`;', service],
+    ['a dialog stack message', "dialogStack.show({ message: 'Zebra Order', render: () => null });"],
+    ['a single word', "export const A = () => <Tile caption={'Zebra'} />;"],
+    [
+      'a text the tables lack, as a value of a map',
+      "export const titles = new Map([['zebra', 'Zebra Stripes']]);",
+    ],
+    [
+      'a text handed to a parameter that names no code',
+      "const rowsOf = (answer: unknown, heading: string) => [answer, heading];\nexport const rows = rowsOf({}, 'The zebra answer');",
+    ],
+    ['a word shaped like a date pattern', "export const A = () => <Tile caption={'Say'} />;"],
+    [
+      'a key the tables lack, handed to a function that translates it',
+      "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('ZEBRA TAB')}</p>;",
+    ],
+    [
+      'a prop a component of the file shows as given',
+      'function Line({ label }: { label: string }) {\n  return <div>{`${label}:`}</div>;\n}\nexport const A = () => <Line label="Complaint Type" />;',
+    ],
+    [
+      'a text a function hands on to such a component',
+      "function Line({ label }: { label: string }) {\n  return <div>{label}</div>;\n}\nconst row = (label: string) => <Line label={label} />;\nexport const A = () => <p>{row('Complaint Type')}</p>;",
+    ],
+    ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
+    ['a code given to a component, which the tables lack', 'export const A = () => <Chip unit="USD" />;'],
+    ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
+  ])('refuses %s', async (_case, code, filePath = screen) => {
+    expect(await shownTextMessages(filePath, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an import path', "import { a } from './zebra stripes';\nexport const b = a;"],
+    ['a lazily loaded module', "export const load = () => import('./zebra_screen');"],
+    ['a type', "export type Kind = 'Zebra Stripes' | 'Plain';"],
+    ['a route and a query', "navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });"],
+    ['a request path and its query', 'export const url = (p: number) => `/products?size=20&page=${p}`;'],
+    ['a request body field', "void rest.post('/orders', { status: 'Zebra Placed', reason: 'Zebra Order' });"],
+    ['a storage key', "localStorage.setItem('Zebra Key', 'Zebra Stripes');"],
+    [
+      'a CSS class and style',
+      'export const A = () => <p className="zebra stripes" style={{ border: \'1px solid #eee\' }} />;',
+    ],
+    ['a test id', 'export const A = () => <p data-testid="Zebra Stripes" />;'],
+    ['a log line', "logger.info('Zebra order failed to sync');"],
+    ['an alert report', "void reportError('Zebra answer failed', error);"],
+    ['an error', "throw new Error('Zebra answer failed');"],
+    [
+      'an error of its own kind',
+      "class ZebraError extends Error {\n  constructor() {\n    super('Zebra answer failed');\n  }\n}",
+    ],
+    ['a compared status', "export const done = (s: string) => s === 'Zebra Delivered';"],
+    [
+      'a switch over codes',
+      "export const f = (s: string) => {\n  switch (s) {\n    case 'Zebra Done':\n      return 1;\n  }\n  return 0;\n};",
+    ],
+    ['a set of codes', "export const closed = new Set(['Zebra Closed', 'Zebra Done']);"],
+    ['the keys of a map', "export const byName = new Map([['Zebra Stripes', 1]]);"],
+    ['an event name', "window.addEventListener('zebra stripes', () => undefined);"],
+    ['a MIME type and a URL', "export const f = { type: 'image/png', href: 'https://zebra.example/a b' };"],
+    ['a date pattern', "export const shown = (d: Date) => format(d, 'dd MMM yyyy, hh:mm a');"],
+    ['a name in code', "export const kind = getConfig('zebraStripes') ?? 'ZebraScreen';"],
+    ['an alert sent to the team', "sendAlert(alerts, 'Error opening the zebra store', error);"],
+    ['a failure of its own kind, thrown', "throw new ZebraMissing('No zebra for the bank');"],
+    [
+      'a text handed to a parameter that names a code',
+      "const rowsOf = (answer: unknown, what: string) => [answer, what];\nexport const rows = rowsOf({}, 'The zebra answer');",
+    ],
+    ['a time pattern', "export const stamp = (d: Date) => format(d, 'HHmmssSSS') + format(d, 'MMMM');"],
+    ['code built as text', "export const test = (x: string) => `typeof ${x} === 'string'`;"],
+    ['a request verb', "export const send = (c: { change: (verb: string) => void }) => c.change('DELETE');"],
+    [
+      'a key the tables hold, handed to a function that translates it',
+      "const tab = (label: string) => <b>{t(label)}</b>;\nexport const A = () => <p>{tab('Complaint Type')}</p>;",
+    ],
+    [
+      "keys the tables hold, in a component's data prop",
+      'export const A = () => <Section heading="Device Information" rows={[[\'Model Number\', 1]]} />;',
+    ],
+    [
+      'a key the tables hold, given to a component of the file that translates it',
+      'function Line({ label }: { label: string }) {\n  return <div>{t(label)}</div>;\n}\nexport const A = () => <Line label="Complaint Type" />;',
+    ],
+    ['a thank-you port given its button', "void services.thankYou(t('Complaint Type'), 'Continue');"],
+    [
+      "a code handed to a class's constructor or to a method of its own",
+      "class Sync {\n  constructor(readonly status: string) {}\n  ask(kind: string) {\n    return kind;\n  }\n  run() {\n    return this.ask('ZEBRA PENDING');\n  }\n}\nexport const s = new Sync('ZEBRA SENT');",
+    ],
+    [
+      "a record's description",
+      'export class Zebra {\n  constructor(readonly id: string) {}\n  toString() {\n    return `Zebra(id: ${this.id}, stripes: many)`;\n  }\n}',
+    ],
+    ['an alert line held in a constant', "export const noZebraAlert = 'Zebra missing in banded pricing';"],
+    [
+      'a configuration key',
+      "export const on = (s: { config: (k: string) => string }) => s.config('Zebra_tile_name');",
+    ],
+    ['identifiers of other shapes', "export const marks = ['ZEBRAFailed', 'Zebra_ONDC', `ZebraType.${1}`];"],
+    ['the members of a table of codes', "export const states = { sent: 'SENT', finAgg: 'Finagg' };"],
+    ['a query with its operators', 'export const q = (d: string) => `zebra and startTime[gte]:${d}`;'],
+    ['markup', 'export const pin = \'<svg xmlns="http://www.w3.org/2000/svg" width="40">Zebra</svg>\';'],
+    [
+      'a key the tables hold, as a value of a map',
+      "export const titles = new Map([['zebra', 'Complaint Type']]);",
+    ],
+    ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
+    ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
+  ])('allows %s', async (_case, code, filePath = service) => {
+    expect(await shownTextMessages(filePath.replace('services/x.ts', 'screens/x.tsx'), code)).toEqual([]);
+  });
+});

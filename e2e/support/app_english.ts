@@ -49,7 +49,7 @@ function appEnglish(): Set<string> {
 const ownEnglish = appEnglish();
 
 // Names and units that stand as they are in any language: brands, a bank, pack sizes.
-const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k', 'inr']);
+const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k']);
 // The back end's names of the target rows, which the target cards show as they are sent; the app's code
 // names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
 // So do dev-backend's banner "One click order", whose words are also one of the app's texts, and the

@@ -1,4 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { ChangePasswordService } from '../features/auth/services/change_password_service';
+import { contactFailure } from '../features/bank_enrollment/help_desk/help_desk_action';
+import { AddProductFormFields } from '../features/seller/add_products/add_product_form';
+import type { SchemesUI } from '../features/schemes/models/scheme_records';
+import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
 import { useTextLanguage } from './text_language';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
@@ -217,6 +222,40 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => translateLabel('Last Inventory Date :'),
     'पिछली इन्वेंटरी की तारीख :',
     'Last Inventory Date :',
+  ],
+  [
+    'the password change: the same password twice',
+    () => translate(ChangePasswordService.validate('a1', 'a1', 'a1') ?? ''),
+    'मौजूदा और नया पासवर्ड एक जैसे नहीं हो सकते',
+    'Current and New Password can not be same',
+  ],
+  [
+    'the seller product form: an empty field',
+    () =>
+      new AddProductFormFields(
+        'Selling Price',
+        true,
+        'text',
+        () => '',
+        () => {},
+      ).validate(''),
+    'बिक्री मूल्य सही नहीं है',
+    'Selling Price is not Valid',
+  ],
+  [
+    'a scheme line: a percentage off',
+    () =>
+      getPercentageSchemeText('Tulsi Biscuits', [
+        { startQtyOrVal: 2, discountedPercentage: 10 } as SchemesUI,
+      ]),
+    'Tulsi Biscuits के 2 पीस खरीदें, 10.0% छूट पाएँ',
+    'Buy 2 PCs OF Tulsi Biscuits, GET 10.0% OFF',
+  ],
+  [
+    'the help desk: a WhatsApp number refused',
+    () => translate(contactFailure.whatsapp ?? ''),
+    'यह नंबर WhatsApp पर नहीं है',
+    'Number not present on Whatsapp',
   ],
 ];
 

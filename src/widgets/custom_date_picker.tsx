@@ -264,8 +264,8 @@ function DateDialog({
       today={today}
       onPick={(day) => (controller.text = format(day, datePattern))}
       actions={[
-        { label: 'Submit' },
-        { label: 'Cancel', run: () => (controller.text = format(initial, datePattern)) },
+        { label: translateAsWritten('Submit') },
+        { label: translateAsWritten('Cancel'), run: () => (controller.text = format(initial, datePattern)) },
       ]}
     />
   );

@@ -1,4 +1,5 @@
 /** The cart: its lines, the greyed unavailable products, the prompts and the way to checkout. */
+import { translateAsWritten } from '../../core/translations/label_text';
 import { useEffect, useRef, useState } from 'react';
 import { SlotView } from '../../common/slots';
 import { multiCompanyCartSlot } from './cart_screen_slots';
@@ -107,7 +108,10 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
   const hasContent = cache.size > 0 || (orderReturn && screen.returnCardCount() > 0);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      <DefaultAppBar title="Cart" height={Math.round(GlobalVariables.deviceHeight * 0.07)} />
+      <DefaultAppBar
+        title={translateAsWritten('Cart')}
+        height={Math.round(GlobalVariables.deviceHeight * 0.07)}
+      />
       {!ready && !hasContent ? (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Loader />

@@ -1,4 +1,5 @@
 import { settings } from '../../core/settings';
+import { translateAsWritten } from '../../core/translations/label_text';
 import { webViewAddress } from '../../core/web_view_address';
 import { DisbursementScreen } from './screens/disbursement_screen';
 import { RewardsWebView } from './screens/rewards_web_view';
@@ -9,7 +10,7 @@ export function DisbursementRoute() {
   return (
     <DisbursementScreen
       services={useRewardViewServices()}
-      appBar={<PageAppBar title="Disbursement Details" />}
+      appBar={<PageAppBar title={translateAsWritten('Disbursement Details')} />}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import { dayKeyOf } from '../data/attendance_rows';
 import { statusColour } from './status_colours';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { shownWeekDays } from '../../../core/translations/shown_date';
 
 const weekLetters = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 const letterInk = '#5C5C5C';
@@ -51,7 +52,7 @@ export function AttendanceCalendar({
       style={{ background: colors.surface, borderRadius: 14, padding: 8 }}
     >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 4 }}>
-        {weekLetters.map((letter) => (
+        {shownWeekDays(weekLetters).map((letter) => (
           <span
             key={letter}
             style={{ textAlign: 'center', color: letterInk, fontWeight: 700, fontSize: fontSizes.small }}

@@ -155,7 +155,7 @@ export function OtpVerificationStateOne({
         {clientLogo !== 'null' && (
           <img
             src={clientLogo}
-            alt="Client logo"
+            alt={translateAsWritten('Client logo')}
             style={{
               position: 'absolute',
               top: 50,

@@ -45,7 +45,7 @@ export function ClientLogo({ address, height }: { address: string; height: strin
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <img
         src={address}
-        alt="Client logo"
+        alt={translateAsWritten('Client logo')}
         style={{ height: Number.isFinite(value) ? value : undefined, objectFit: 'contain' }}
       />
     </div>

@@ -190,7 +190,7 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
     clientLogo !== 'null' && clientLogo !== '' ? (
       <img
         src={clientLogo}
-        alt="Client logo"
+        alt={translateAsWritten('Client logo')}
         style={{ height: logoHeight(config('clientLogoHeight')), maxWidth: '80%', objectFit: 'contain' }}
       />
     ) : null;

@@ -44,7 +44,7 @@ export const sbiEmailRule: FieldRule = (text) => {
   if (text === '') return '';
   if (!emailPattern.test(text)) return 'enter a valid email id';
   if (length(text) < 5 || length(text) > emailMaxLength)
-    return `Email ID must be between 5 and ${emailMaxLength} characters`;
+    return 'Email ID must be between 5 and 100 characters';
   return '';
 };
 

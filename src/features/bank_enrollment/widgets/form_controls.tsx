@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useControllerText, type TextController } from '../../../widgets/text_controller';
 import type { FieldRule } from '../services/field_rules';
 import { TextInput } from '../../../widgets/text_input';
@@ -56,7 +57,7 @@ function FieldError({ id, error }: { id: string; error: string }) {
       style={{ display: 'flex', gap: 4, alignItems: 'center', color: 'red', fontSize: 12, marginTop: 4 }}
     >
       <TriangleAlert size={14} aria-hidden />
-      <span>{error}</span>
+      <span>{translateAsWritten(error)}</span>
     </div>
   );
 }

@@ -112,7 +112,7 @@ function DatePickerComp({
   const openCalendar = async () => {
     const opening = parseDay(field.text) ?? today();
     const how = await show<'cancel' | 'done'>({
-      message: label,
+      message: translate(label),
       // The back key cancels, as Cancel does: the chosen day is already in the field.
       dismissal: backKeyOnly,
       dismissValue: 'cancel',

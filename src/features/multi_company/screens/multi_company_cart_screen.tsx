@@ -6,6 +6,7 @@ import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { CartEmpty } from '../../cart_screen';
 import type { MultipricipleCartInfo } from '../services/multipriciple_service';
 import { useMultiCompanyUi } from '../multi_company_ui';
@@ -111,7 +112,7 @@ export function NavigateToMultiCompanyCartScreen() {
   }, [ui]);
   return (
     <main style={{ minHeight: '100%', background: '#f2f2f2' }}>
-      <ShellAppBar title="Cart" />
+      <ShellAppBar title={translateAsWritten('Cart')} />
       {totals.length === 0 ? (
         <CartEmpty />
       ) : (

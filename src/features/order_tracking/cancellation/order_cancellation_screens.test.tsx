@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { DialogHost } from '../../../common/dialogs/dialog_frame';
 import { backHandlers } from '../../../common/navigation/back_handlers';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import { myOrdersFixture } from '../testing/my_orders_fixture';
-import { showOrderCancellationSummary } from './order_cancellation_screens';
+import { useTextLanguage } from '../../../test/text_language';
+import { MyOrdersServicesProvider } from '../screens/my_orders_services';
+import { OrderCancellationReason, showOrderCancellationSummary } from './order_cancellation_screens';
 import { CancellationKeys, OrderCancellationService } from './order_cancellation_service';
 
 afterEach(() => {
@@ -68,4 +70,43 @@ it("the phone's Back leaves the summary for the home, never for the cancelled or
   expect(f.steps).toEqual(['go homeScreen']);
   expect(left).toBe(true);
   expect(dialogStack.dialogs).toEqual([]);
+});
+
+describe('in Hindi', () => {
+  afterAll(() => useTextLanguage('en'));
+
+  const notes = {
+    orderCancellationDisclaimer:
+      'An order can be cancelled only within the cancellation period after it is placed.',
+    orderCancellationSummaryDisclaimer: 'The cancelled orders will not be delivered.',
+  };
+
+  it('the reason screen shows its title and the configured note in Hindi', async () => {
+    await useTextLanguage('hi');
+    const f = myOrdersFixture();
+    Object.assign(f.config, notes);
+    render(
+      <MyOrdersServicesProvider services={f.services}>
+        <OrderCancellationReason />
+      </MyOrdersServicesProvider>,
+    );
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ऑर्डर कैंसल करें');
+    expect(
+      screen.getByText('ऑर्डर देने के बाद उसे केवल रद्द करने की अवधि के भीतर ही रद्द किया जा सकता है।'),
+    ).toBeTruthy();
+  });
+
+  it('the summary shows its title and the configured note in Hindi', async () => {
+    await useTextLanguage('hi');
+    const f = myOrdersFixture();
+    Object.assign(f.config, notes);
+    const cancellation = {
+      fetchOrderCancellationList: async () => [{ orderNumber: 'ORD-2001' }],
+    } as unknown as OrderCancellationService;
+    render(<DialogHost />);
+    act(() => void showOrderCancellationSummary({ ...f.services, cancellation }));
+    await act(async () => {});
+    expect(screen.getByText('रद्द किए गए ऑर्डर डिलीवर नहीं किए जाएंगे।')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ऑर्डर कैंसल करें');
+  });
 });

@@ -71,7 +71,7 @@ export function OrderCancellationReason() {
     <main style={{ minHeight: '100dvh', background: '#f3f3f3' }}>
       <div style={{ height: '7vh', minHeight: 48 }}>
         <CommonAppBar
-          title={allWordsCapitilize('Cancel Order')}
+          title={allWordsCapitilize(t('cancel_order_title'))}
           navigation={s.navigation}
           events={s.events}
         />
@@ -248,7 +248,7 @@ function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
 /** Opens the summary over the reason screen; resolves when it is left. */
 export function showOrderCancellationSummary(services: MyOrdersServices): Promise<void> {
   return dialogStack.show<void>({
-    message: 'Cancel Order',
+    message: allWordsCapitilize(translate('cancel_order_title')),
     // The summary takes the back key itself.
     dismissal: notDismissible,
     layout: 'page',

@@ -48,7 +48,9 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <main style={{ minHeight: '100dvh', background: '#f5f4f9', display: 'flex', flexDirection: 'column' }}>
-      {props.appBar(allWordsCapitilize(title === FeedbackKind.noOrder ? 'Checkout Without Order' : title))}
+      {props.appBar(
+        allWordsCapitilize(translate(title === FeedbackKind.noOrder ? 'Checkout Without Order' : title)),
+      )}
       <h2 style={{ margin: '14px 12px 4px', fontSize: 15 }}>
         {translate(noVisit ? 'Reason for no Visit' : 'Reason for no Order')}
       </h2>

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { translate } from '../../../core/translations/app_locale';
+import { useTextLanguage } from '../../../test/text_language';
 import { CreditWidget, creditView } from './credit_widget';
 import { IncentiveStarWidget } from './incentive_star';
-import { percentText } from './task_cards';
+import { OrderRecommendationCard, percentText, type TaskCardServices } from './task_cards';
 
 afterEach(cleanup);
 
@@ -44,5 +46,32 @@ describe('a task figure', () => {
     ['n/a', ''],
   ])('%j reads %j', (value, shown) => {
     expect(percentText(value)).toBe(shown);
+  });
+});
+
+describe('the order recommendation card', () => {
+  afterAll(() => useTextLanguage('en'));
+
+  const services = (over: Record<string, string>) =>
+    ({
+      config: (key: string) => over[key] ?? 'null',
+      translate,
+      wide: false,
+    }) as unknown as TaskCardServices;
+
+  it.each([
+    ['hi', '₹'],
+    ['en', 'INR'],
+  ])('shows the currency of the target in the language in force (%s)', async (code, unit) => {
+    await useTextLanguage(code);
+    render(
+      <OrderRecommendationCard
+        summary={{ salesTarget: '1200' }}
+        outletName="Kirana One"
+        services={services({ currency: 'INR' })}
+      />,
+    );
+    expect(screen.getAllByText(unit)).not.toHaveLength(0);
+    if (code === 'hi') expect(screen.queryAllByText('INR')).toEqual([]);
   });
 });

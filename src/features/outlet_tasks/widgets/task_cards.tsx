@@ -325,7 +325,8 @@ export function OrderRecommendationCard({
 }) {
   const { translate, config } = services;
   const volume = config('targetType') === 'volume';
-  const unit = volume ? config('targetUnit') : config('currency');
+  // The unit is a configured code ("INR", "Cases"): the tables give its own form in each language.
+  const unit = translateAsWritten(volume ? config('targetUnit') : config('currency'), translate);
   const points = summary['incentivePoints'];
   const size = services.wide ? { width: 110, height: 70 } : { width: 89, height: 62 };
   return (

@@ -56,7 +56,7 @@ export function LogoutBlankScreen({
         {notice.logo !== '' && (
           <img
             src={notice.logo}
-            alt="Logo"
+            alt={t('Company logo')}
             style={{ height: notice.logoHeight, maxWidth: '80%', objectFit: 'contain' }}
           />
         )}
@@ -70,7 +70,7 @@ export function LogoutBlankScreen({
             margin: `0 0 ${spacing.xl}px`,
           }}
         >
-          {absent(config('logoutMessage')) ? notice.message : t(notice.message)}
+          {t(notice.message)}
         </p>
         <p style={{ color: grey, fontSize: 12, fontWeight: 700, margin: `0 0 ${spacing.xxl}px` }}>
           {t('Click below to open login page')}

@@ -238,7 +238,7 @@ function ProfilePicture({ src }: { src: string }) {
       <img
         ref={image}
         src={src}
-        alt="Profile photo"
+        alt={translateAsWritten('Profile photo')}
         style={{ width: 95, height: 95, objectFit: 'cover' }}
         onError={() => {
           if (image.current) image.current.style.display = 'none';

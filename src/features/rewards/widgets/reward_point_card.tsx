@@ -33,7 +33,7 @@ export function RewardPointCard({ imageUrl, services }: { imageUrl: string; serv
         <>
           <img
             src={imageUrl}
-            alt="Rewards banner"
+            alt={translateAsWritten('Rewards banner')}
             onClick={tapBanner}
             style={{ width: '100%', height: '20vh', objectFit: 'cover', display: 'block' }}
           />

@@ -7,6 +7,8 @@ import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { MathUtils } from '../../../utils/math_utils';
 import { numberToText, realToText } from '../../../utils/number_text';
 import type { SchemesUI } from '../models/scheme_records';
+import { translate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { readNumber, readNumberOr, sortSlabsByPercentage } from './scheme_calculation';
 
 export interface SchemeTextContext {
@@ -22,6 +24,19 @@ const similarProductPlace = 'SimilarProduct';
 const twoDecimals = (n: number): string => toFixed2DecimalPlaces(n);
 const readBack = (n: number): string => realToText(Number(twoDecimals(n)));
 /** A decimal text read as a number: whole without a point, else a real. */
+/**
+ * A scheme line through the tables, its figures and names put in as they are: a product's name is no key,
+ * and a unit keeps its own spelling in English ("PCs").
+ */
+function schemeLine(key: string, values: Readonly<Record<string, string | number>> = {}): string {
+  let text = translate(key);
+  for (const [name, value] of Object.entries(values)) {
+    const shown = name === 'unit' ? translateAsWritten(String(value)) : String(value);
+    text = text.split(`{${name}}`).join(shown);
+  }
+  return text;
+}
+
 const decimalNumber = (text: string): string => numberToText(Number(text));
 
 function unitWord(schemes: readonly SchemesUI[]): string {
@@ -71,12 +86,18 @@ function slabText(schemes: readonly SchemesUI[]): string {
   if (label === 'PAC') start = start.split('.')[0]!;
   const percent = (text: string) => twoDecimals(readNumberOr(text, 0));
   if (slabs.length === 1) {
-    return `Order min ${start} ${unit} or above & get ${percent(first.discountedPercentage)} % Off`;
+    return schemeLine('Order min {start} {unit} or above & get {percent} % Off', {
+      start,
+      unit,
+      percent: percent(first.discountedPercentage),
+    });
   }
-  return (
-    `Order min ${start} ${unit} or above & get between ${percent(first.discountedPercentage)} - ` +
-    `${percent(last.discountedPercentage)} % Off`
-  );
+  return schemeLine('Order min {start} {unit} or above & get between {first} - {last} % Off', {
+    start,
+    unit,
+    first: percent(first.discountedPercentage),
+    last: percent(last.discountedPercentage),
+  });
 }
 
 /** The description of the one with the greatest amount off; among equals the last. */
@@ -150,17 +171,33 @@ export function getFreeGoodsSchemeText(
   const s = schemes[0]!;
   const unit = unitWord(schemes);
   const freeName = ctx.getSkuDescriptionFromSkuCode(s.discountedBatchCode);
-  return `Buy ${numberToText(s.startQtyOrVal)} ${unit} OF ${description}, GET ${freeQuantity(s)} ${unit} OF ${freeName}`;
+  return schemeLine('Buy {qty} {unit} OF {description}, GET {free} {unit} OF {freeName}', {
+    qty: numberToText(s.startQtyOrVal),
+    unit,
+    description,
+    free: freeQuantity(s),
+    freeName,
+  });
 }
 
 export function getPercentageSchemeText(description: string, schemes: readonly SchemesUI[]): string {
   const s = schemes[0]!;
-  return `Buy ${numberToText(s.startQtyOrVal)} ${unitWord(schemes)} OF ${description}, GET ${readBack(s.discountedPercentage)}% OFF`;
+  return schemeLine('Buy {qty} {unit} OF {description}, GET {percent}% OFF', {
+    qty: numberToText(s.startQtyOrVal),
+    unit: unitWord(schemes),
+    description,
+    percent: readBack(s.discountedPercentage),
+  });
 }
 
 export function getValueSchemeText(description: string, schemes: readonly SchemesUI[]): string {
   const s = schemes[0]!;
-  return `Buy ${numberToText(s.startQtyOrVal)} ${unitWord(schemes)} OF ${description}, GET INR ${amountOff(s)} OFF`;
+  return schemeLine('Buy {qty} {unit} OF {description}, GET INR {amount} OFF', {
+    qty: numberToText(s.startQtyOrVal),
+    unit: unitWord(schemes),
+    description,
+    amount: amountOff(s),
+  });
 }
 
 /** The headline of the scheme pop-up for the rows of one scheme. */
@@ -185,22 +222,38 @@ export function getSchemeDescriptionBasedOnSlabsAndBatchCodes(
   }
   if (severalSlabs && !severalItems) {
     return kind === 'item'
-      ? `BUY ${productName} TO GET ${freeName} FREE ACCORDING TO SLABS`
-      : `BUY ${productName} AND GET BENEFITS ACCORDING TO SLABS`;
+      ? schemeLine('BUY {product} TO GET {freeName} FREE ACCORDING TO SLABS', {
+          product: productName,
+          freeName,
+        })
+      : schemeLine('BUY {product} AND GET BENEFITS ACCORDING TO SLABS', { product: productName });
   }
   if (severalSlabs) {
     return kind === 'item'
-      ? `BUY ANY OF THE FOLLOWING ITEMS TO GET ${freeName} FREE ACCORDING TO SLABS`
-      : 'BUY ANY OF THE FOLLOWING ITEMS TO GET BENEFIT ACCORDING TO SLABS';
+      ? schemeLine('BUY ANY OF THE FOLLOWING ITEMS TO GET {freeName} FREE ACCORDING TO SLABS', { freeName })
+      : schemeLine('BUY ANY OF THE FOLLOWING ITEMS TO GET BENEFIT ACCORDING TO SLABS');
   }
   if (kind === 'value') {
-    return `BUY ${q} ${unit} OF ANY OF THE FOLLOWING ITEMS TO GET INR ${amountOff(s)} OFF`;
+    return schemeLine('BUY {qty} {unit} OF ANY OF THE FOLLOWING ITEMS TO GET INR {amount} OFF', {
+      qty: q,
+      unit,
+      amount: amountOff(s),
+    });
   }
   if (kind === 'percentage') {
-    return `BUY ${q} ${unit} OF ANY OF THE FOLLOWING ITEMS TO GET ${readBack(s.discountedPercentage)}% OFF`;
+    return schemeLine('BUY {qty} {unit} OF ANY OF THE FOLLOWING ITEMS TO GET {percent}% OFF', {
+      qty: q,
+      unit,
+      percent: readBack(s.discountedPercentage),
+    });
   }
   if (kind === 'item') {
-    return `BUY ${q} ${unit} OF THE FOLLOWING ITEMS TO GET ${freeQuantity(s)} ${unit} OF ${freeName} FREE`;
+    return schemeLine('BUY {qty} {unit} OF THE FOLLOWING ITEMS TO GET {free} {unit} OF {freeName} FREE', {
+      qty: q,
+      unit,
+      free: freeQuantity(s),
+      freeName,
+    });
   }
   return '';
 }
@@ -252,18 +305,18 @@ function highestSlabScheme(kind: BenefitKind, list: readonly SchemesUI[]): Schem
 function uptoPromotionString(ctx: SchemeTextContext, s: SchemesUI, c: number): string {
   if (s.startAmount > 0) {
     return s.discountedAmount > threshold(ctx, 'uptoSchemeAmountThreshhold')
-      ? `Upto * ₹${twoDecimals(s.discountedAmount)}* off`
+      ? schemeLine('Upto * ₹{amount}* off', { amount: twoDecimals(s.discountedAmount) })
       : '';
   }
   if (s.discountedQty > 0) {
     const n = Math.trunc(Number(MathUtils.decimalAdd(times(c, s.discountedQty), '0.04')));
-    return `Upto * ${n} BTLs Free*/ Cs`;
+    return schemeLine('Upto * {count} BTLs Free*/ Cs', { count: n });
   }
   if (s.discountedAmount > 0) {
     const v = Math.floor(times(c, s.discountedAmount) + 0.5);
-    return `Upto * ₹${twoDecimals(v)} off*/ Cs`;
+    return schemeLine('Upto * ₹{amount} off*/ Cs', { amount: twoDecimals(v) });
   }
-  return `Upto * ${twoDecimals(s.discountedPercentage)}%* off`;
+  return schemeLine('Upto * {percent}%* off', { percent: twoDecimals(s.discountedPercentage) });
 }
 
 /** The best-offer ("Upto") text; `c` is the product's pieces per case. A failure is alerted and gives "". */

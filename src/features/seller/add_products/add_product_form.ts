@@ -1,6 +1,7 @@
 import { isStringZero } from '../../../core/network_ondc/ondc_utils';
 import { realToText } from '../../../utils/number_text';
 import { postedText } from '../../../utils/form_text';
+import { translate } from '../../../core/translations/app_locale';
 import type { AddProductsProvider } from './add_products_provider';
 
 export type KeyboardKind = 'text' | 'number';
@@ -22,7 +23,7 @@ export class AddProductFormFields {
    */
   validate(value: string): string {
     const invalid = postedText(value) === '' || (this.keyboardType === 'number' && isStringZero(value));
-    return invalid ? `${this.label} is not Valid` : '';
+    return invalid ? translate('{label} is not Valid', { label: translate(this.label) }) : '';
   }
 
   /** The current value as it is validated: a real number in its decimal form ("0.0"). */

@@ -99,7 +99,7 @@ export function showKYCSubmissionPopup(services: SellerServices): Promise<void> 
         </button>
       </div>
     ),
-    'KYC submitted',
+    translateAsWritten('KYC submitted'),
   );
 }
 

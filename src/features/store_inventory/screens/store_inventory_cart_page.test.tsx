@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { translate } from '../../../core/translations/app_locale';
 import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { NetworkResponse } from '../../../core/network/network_response';
 import { inventoryScreens } from '../testing/screen_fixture';
@@ -95,5 +96,32 @@ describe('the inventory review', () => {
     await settle();
     expect(f.dialogs).toEqual(['Are you sure want to Reset data ?']);
     expect(f.rows()).toHaveLength(left);
+  });
+});
+
+describe('the inventory review in Hindi', () => {
+  beforeAll(() => useTextLanguage('hi'));
+  afterAll(useNoTexts);
+
+  it("names a line's details and asks its save in Hindi", async () => {
+    const f = await page();
+    const first = within(screen.getAllByRole('article')[0]!);
+    for (const text of ['मात्रा CS: 2', 'बैच कोड : B7'])
+      expect(first.getByText(text, { exact: true })).toBeTruthy();
+    expect(first.queryByText(/Qty|BatchCode|Expiry|Remaining/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'सेव करें' }));
+    await settle();
+    expect(f.dialogs[0]).not.toMatch(/[A-Za-z]{2,}/);
+  });
+
+  it("names the fields of a line's form in Hindi", async () => {
+    const f = await inventoryScreens({ translate });
+    closing = f.close;
+    await f.typed(f.line('SKU0001', 0, { pcQty: '3' }));
+    f.show(<StoreInventoryCartPage appBar={<h1>Store Inventory</h1>} />);
+    await screen.findAllByRole('article');
+    fireEvent.click(screen.getAllByRole('button', { name: 'लाइन बदलें' })[0]!);
+    const form = within(screen.getByRole('group', { name: 'इन्वेंटरी लाइन 1' }));
+    expect(form.getByRole('textbox', { name: 'इन्वेंटरी मात्रा (PC)' })).toBeTruthy();
   });
 });

@@ -22,7 +22,7 @@ import { useInventoryServices } from '../inventory_services';
 import { inventoryUI, type InventoryTexts } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { AddInventoryCard } from '../widgets/add_inventory_card';
-import { translateAsWritten } from '../../../core/translations/label_text';
+import { translateAsWritten, translateLabel } from '../../../core/translations/label_text';
 import { translate } from '../../../core/translations/app_locale';
 
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -75,7 +75,9 @@ function InventoryLineCard({ row }: { row: InventoryModelV1 }) {
   const product = services.product(skuCode);
   const open = inventory.getEditDorpdown(skuCode, outletCode, index);
   const remove = async () => {
-    if (!(await services.confirm(inventoryReviewTexts.remove, 'Continue', 'cancel'))) return;
+    const question = translate(inventoryReviewTexts.remove);
+    if (!(await services.confirm(question, translateAsWritten('Continue'), translateAsWritten('cancel'))))
+      return;
     await inventory.deleteCard(skuCode, outletCode, index);
     inventory.populateCardsFromDB();
   };
@@ -85,7 +87,7 @@ function InventoryLineCard({ row }: { row: InventoryModelV1 }) {
     void inventory.store(card);
     inventory.addCard(card);
   };
-  const detail = (label: string, value: string) => <DetailLine label={label} value={value} />;
+  const detail = (label: string, value: string) => <DetailLine label={translateLabel(label)} value={value} />;
   const image = product?.images[0];
   return (
     <>
@@ -171,7 +173,12 @@ export function StoreInventoryCartPageBottomBar() {
   const inventory = useHolder(StoreInventoryProvider);
   const save = () =>
     saveCart(inventory, {
-      confirm: () => services.confirm(inventoryReviewTexts.save, 'Confirm', 'cancel'),
+      confirm: () =>
+        services.confirm(
+          translate(inventoryReviewTexts.save),
+          translateAsWritten('Confirm'),
+          translateAsWritten('cancel'),
+        ),
       failed: (outcome) =>
         services.alert(outcome === 'unsaved' ? notSavedText : inventoryReviewTexts.failed, 'Continue'),
       sent: (outcome) =>

@@ -24,7 +24,9 @@ export const inventoryProducts = (): ProductUI[] => [
   }),
 ];
 
-export async function inventoryScreens(options: { confirm?: boolean; replies?: InventoryReply[] } = {}) {
+export async function inventoryScreens(
+  options: { confirm?: boolean; replies?: InventoryReply[]; translate?: (key: string) => string } = {},
+) {
   const state = await inventoryState({ replies: options.replies });
   const ordering = await orderingFixture();
   const holders = new StateHolders();
@@ -37,7 +39,7 @@ export async function inventoryScreens(options: { confirm?: boolean; replies?: I
   const services: InventoryScreenServices = {
     catalogue: () => 'null',
     config: () => 'null',
-    translate: (key) => key,
+    translate: options.translate ?? ((key) => key),
     confirm: async (question) => {
       dialogs.push(question);
       return options.confirm ?? true;

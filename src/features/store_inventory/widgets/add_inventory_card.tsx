@@ -137,7 +137,7 @@ export function AddInventoryCard({
     <label style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       {label(text)}
       <TextInput
-        aria-label={text}
+        aria-label={t(text)}
         inputMode="numeric"
         value={value}
         maxLength={max}

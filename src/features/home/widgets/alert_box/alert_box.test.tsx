@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { useTextLanguage } from '../../../../test/text_language';
 import { AlertBox } from './alert_box';
 
 afterEach(cleanup);
@@ -24,3 +25,18 @@ it.each(['APPROVED', '', 'rejected '])('status %j shows nothing', (status) => {
   render(<AlertBox status={status} />);
   expect(screen.queryByRole('status')).toBeNull();
 });
+
+it.each(['REJECTED', 'InProgress', 'deactivated'])(
+  'status %s reads in Hindi on a Hindi screen',
+  async (status) => {
+    await useTextLanguage('hi');
+    try {
+      render(<AlertBox status={status} />);
+      const strip = screen.getByRole('status').querySelector('span')?.textContent ?? '';
+      expect(strip).toMatch(/\p{Script=Devanagari}/u);
+      expect(strip).not.toMatch(/[A-Za-z]{2,}/);
+    } finally {
+      await useTextLanguage('en');
+    }
+  },
+);

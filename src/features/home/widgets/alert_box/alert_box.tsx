@@ -1,5 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { GlobalVariables } from '../../../../core/global_variables';
+import { translate } from '../../../../core/translations/app_locale';
 
 interface StatusLook {
   readonly background: string;
@@ -65,7 +66,7 @@ export function AlertBox({ status }: { status: string }) {
             animation: 'alert-box-marquee 12s ease-in-out infinite',
           }}
         >
-          {look.message}
+          {translate(look.message)}
         </span>
       </div>
     </div>
