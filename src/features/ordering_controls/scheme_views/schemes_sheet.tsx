@@ -4,6 +4,7 @@ import { dismissible, type DialogOptions } from '../../../common/dialogs/dialog_
 import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 import type { SchemesUI } from '../../schemes';
 import { OrderingServicesProvider, useOrderingServices } from '../ordering_context';
 import type { OrderingServices } from '../ordering_services';
@@ -129,7 +130,7 @@ export function useSchemesSheet(): (services: () => OrderingServices) => (scheme
   return useCallback(
     (services) => (schemes) =>
       void show<void>(
-        bottomSheet('All Offers', (close) => (
+        bottomSheet(translate('All Offers'), (close) => (
           <OrderingServicesProvider services={services()}>
             <SchemesBottomSheet schemes={schemes} onClose={close} />
           </OrderingServicesProvider>
