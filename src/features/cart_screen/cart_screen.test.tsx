@@ -188,31 +188,40 @@ describe('removing and emptying', () => {
   });
 
   it.each([
-    ['', ['go homeScreen feature=home']],
-    ['SFA', ['pop', 'replace /order feature=allProduct']],
-  ])('Reset empties the cart and START SHOPPING with appType %j goes on', async (appType, steps) => {
-    await openCart({ appType }, [line('A', '1')]);
-    fireEvent.click(screen.getByTestId('TestResetbtn'));
-    await act(async () => {});
-    expect(screen.getByText('t(Your cart is empty)')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Cart summary/ })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 't(START SHOPPING)' }));
-    await act(async () => {});
-    expect(fixture.navigation).toEqual(steps);
-  });
+    ['', false, ['go homeScreen feature=home']],
+    ['SFA', true, ['pop', 'replace /order feature=allProduct']],
+    // The rep's cart tab of the home: the order page goes over it, for Back to return to the cart.
+    ['SFA', false, ['push /order feature=allProduct']],
+  ])(
+    'Reset empties the cart and START SHOPPING with appType %j (a page below: %s) goes on',
+    async (appType, poppable, steps) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.poppable = poppable));
+      fireEvent.click(screen.getByTestId('TestResetbtn'));
+      await act(async () => {});
+      expect(screen.getByText('t(Your cart is empty)')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /Cart summary/ })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 't(START SHOPPING)' }));
+      await act(async () => {});
+      expect(fixture.navigation).toEqual(steps);
+    },
+  );
 });
 
 describe('bars', () => {
   it.each([
-    ['', ['go /order feature=allProduct'], false],
-    ['SFA', ['pop', 'replace /order feature=allProduct'], true],
-  ])('Add More with appType %j resets the filters and goes to all products', async (appType, steps, flag) => {
-    await openCart({ appType }, [line('A', '1')]);
-    fireEvent.click(screen.getByTestId('TestAddMoreBtn'));
-    await act(async () => {});
-    expect(fixture.navigation).toEqual(steps);
-    expect(fixture.card.ordering.cart.provider.isAddMoreClicked).toBe(flag);
-  });
+    ['', false, ['go /order feature=allProduct'], false],
+    ['SFA', true, ['pop', 'replace /order feature=allProduct'], true],
+    ['SFA', false, ['push /order feature=allProduct'], true],
+  ])(
+    'Add More with appType %j (a page below: %s) resets the filters and goes to all products',
+    async (appType, poppable, steps, flag) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.poppable = poppable));
+      fireEvent.click(screen.getByTestId('TestAddMoreBtn'));
+      await act(async () => {});
+      expect(fixture.navigation).toEqual(steps);
+      expect(fixture.card.ordering.cart.provider.isAddMoreClicked).toBe(flag);
+    },
+  );
 
   it('back on the first page goes home', async () => {
     await openCart({}, [line('A', '1')]);

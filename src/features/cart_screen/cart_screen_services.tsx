@@ -49,6 +49,21 @@ export interface CartScreenServices {
   pop(): Promise<void>;
 }
 
+/**
+ * The sales rep's all-products tab in place of the cart. A cart that is the home's own tab has no page
+ * under it to close: the order page then goes over it, so that Back returns to the cart rather than
+ * finding nothing below.
+ */
+export async function allProductsInPlaceOfCart(screen: CartScreenServices): Promise<void> {
+  const query = { feature: 'allProduct' };
+  if (!screen.canPop()) {
+    void screen.pushNamed('/order', query);
+    return;
+  }
+  await screen.pop();
+  screen.pushReplacementNamed('/order', query);
+}
+
 const Context = createContext<CartScreenServices | null>(null);
 
 export function CartScreenServicesProvider({

@@ -27,6 +27,8 @@ export interface CartScreenFixture {
   basket: ProductUI[];
   orderConfig: Record<string, string>;
   returnCards: number;
+  /** Whether a page lies under the cart (false: the cart is the home's own tab). */
+  poppable: boolean;
   render(ui: ReactNode): RenderResult;
   close(): Promise<void>;
 }
@@ -55,6 +57,7 @@ export async function cartScreenFixture(
     basket: [],
     orderConfig: {},
     returnCards: 0,
+    poppable: false,
     render: (ui) =>
       render(
         <>
@@ -113,7 +116,7 @@ export async function cartScreenFixture(
     goNamed: (name, query) => void navigation.push(step('go', name, query)),
     pushNamed: async (name, query) => void navigation.push(step('push', name, query)),
     pushReplacementNamed: (name, query) => void navigation.push(step('replace', name, query)),
-    canPop: () => false,
+    canPop: () => fixture.poppable,
     pop: async () => void navigation.push('pop'),
   };
   return fixture;
