@@ -115,7 +115,9 @@ function lookForControls(never: string): Scene {
     const outside = /^[a-z][\w+.-]*:/i.test(href) && !href.startsWith(location.origin);
     if (neverRe.test(name) || outside || e.getAttribute('target') === '_blank') continue;
     const field = e.matches(fields);
-    const arrow = !field && box.top < 80 && /^(back|वापस)\b/i.test(name);
+    // The app bar's arrow: named Back, or an arrow drawn beside the page's title.
+    const drawn = e.querySelector('svg.lucide-arrow-left, svg.lucide-chevron-left') !== null;
+    const arrow = !field && box.top < 80 && (/^(back|वापस)\b/i.test(name) || drawn);
     controls.push({
       x,
       y,
