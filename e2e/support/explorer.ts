@@ -315,7 +315,7 @@ export async function explore(
 
 /** The walks' settings: `EXPLORER_SEED` (first seed), `EXPLORER_SEEDS` (how many), `EXPLORER_STEPS`. */
 export function explorerSettings(role: string, language: Language): { seeds: number[]; steps: number } {
-  const steps = Number(process.env['EXPLORER_STEPS'] ?? 12);
+  const steps = Number(process.env['EXPLORER_STEPS'] ?? 20);
   const count = Number(process.env['EXPLORER_SEEDS'] ?? 1);
   // Each role and language has its own fixed seed unless one is given.
   const fixed = [...`${role}/${language}`].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
