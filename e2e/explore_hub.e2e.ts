@@ -1,5 +1,5 @@
 import { setupBrowser } from './support/browser';
-import { exploreRole } from './support/explorer';
+import { exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
 import { submitOutletSignIn } from './support/sign_in';
 
@@ -15,5 +15,6 @@ exploreRole(browser, {
     await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
     if (language === 'Hindi') await toHindi(page);
   },
-  isHome: (url) => url.pathname === '/homeScreen' && ['home', null].includes(url.searchParams.get('feature')),
+  // The hub's home is the bottom bar's home tab, as a retailer's.
+  isHome: retailerHome,
 });

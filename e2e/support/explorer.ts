@@ -345,6 +345,7 @@ export function exploreRole(
   }
 }
 
-/** The bottom bar's home tab of a retailer or a sales rep. */
+/** The bottom bar's home tab of a retailer, a sales rep or the hub (its tab is named in either case). */
 export const retailerHome = (url: URL): boolean =>
-  url.pathname === '/homeScreen' && ['home', null].includes(url.searchParams.get('feature'));
+  url.pathname === '/homeScreen' &&
+  ['home', null].includes(url.searchParams.get('feature')?.toLowerCase() ?? null);
