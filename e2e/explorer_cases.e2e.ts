@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, type ServeMode } from '
 import { doubleTap } from './support/double_tap';
 import { homeTabs } from './support/home_tabs';
 import { AT_P3001 } from './support/sales_rep';
+import { checkScreen } from './support/screen_check';
 import { signInByOutletId } from './support/sign_in';
 
 /** The cases the explorer found, each walked by taps as it found them. */
@@ -78,6 +79,27 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve: ServeMode) => {
     await pdfPage.getByRole('button', { name: 'Back', exact: true }).click();
     await pdfPage.waitFor({ state: 'detached' });
     await page.getByLabel('Outlet ID').waitFor();
+  }, 60_000);
+
+  it('a search of blanks alone leaves no nameless chip in Recent Searches', async () => {
+    const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+    page.setDefaultTimeout(15_000);
+    await signInByOutletId(page);
+    await page.getByRole('button', { name: /^Search \d+0\+ products$/ }).click({ timeout: 30_000 });
+    const field = page.getByRole('searchbox', { name: 'Search products' });
+    const count = page.getByTestId('result-count');
+    await field.fill('tea');
+    await count.waitFor();
+    const tea = await count.textContent();
+    // Blanks search the whole catalogue.
+    await field.fill('\t  \n ');
+    await expect.poll(() => count.textContent(), { timeout: 15_000 }).not.toBe(tea);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    const recent = page.getByRole('region', { name: 'Recent Searches' });
+    await recent.getByRole('button', { name: 'tea', exact: true }).waitFor();
+    await atRest(page);
+    expect(await recent.getByRole('button').allInnerTexts()).toEqual(['tea']);
+    await checkScreen(page, 'recent searches after blanks');
   }, 60_000);
 
   it('voice search without a working recogniser ends its listening by saying so; a Back closes it and stays on the search', async () => {

@@ -58,6 +58,15 @@ describe('typed search', () => {
     expect(w.events).toEqual([['search_found', { searched_text: 'tea', page_type: 'HomePage' }]]);
   });
 
+  it('a text of blanks only searches but leaves no blank entry in the history', async () => {
+    const w = world();
+    w.state.onTextChanged('\t  \n ');
+    w.clock.advance(300);
+    await flush();
+    expect(w.searched).toEqual(['']);
+    expect(w.deps.addSearchHistory).not.toHaveBeenCalled();
+  });
+
   it('dropping below three characters cancels the pending search', () => {
     const w = world();
     w.state.onTextChanged('tea');

@@ -141,7 +141,8 @@ export class SearchScreenState extends ChangeNotifier {
     // Read as every search reads it: no outer blanks, native digits in ASCII.
     const trimmed = searchedText(current);
     try {
-      if (current.length > 2) await this.deps.addSearchHistory(trimmed);
+      // Blanks alone would be kept as a history chip that says nothing.
+      if (current.length > 2 && trimmed !== '') await this.deps.addSearchHistory(trimmed);
       if (current !== '') {
         this.showClear = true;
         this.showSearchIcon = false;
