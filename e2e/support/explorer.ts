@@ -188,6 +188,11 @@ export async function explore(
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const origin = new URL(page.url()).origin;
   const done: string[] = [];
+  const verbose = process.env['EXPLORER_VERBOSE'] !== undefined;
+  const record = (action: string) => {
+    done.push(action);
+    if (verbose) process.stdout.write(`${role.name} ${language} ${seed}: ${action}\n`);
+  };
   /** The address seen at each history entry: the pages below the one shown. */
   const seenAt = new Map<number, string>();
   const remember = (s: Standing) => {
@@ -227,10 +232,7 @@ export async function explore(
   };
 
   await judge(0);
-  const verbose = process.env['EXPLORER_VERBOSE'] !== undefined;
   for (let step = 1; step <= steps; step++) {
-    if (verbose && done.length > 0)
-      process.stdout.write(`${role.name} ${language} ${seed}: ${done.at(-1)}\n`);
     const before = await standing(page);
     remember(before);
     const atHome = before.open === 0 && role.isHome(new URL(before.url));
@@ -255,7 +257,7 @@ export async function explore(
       case 'tap':
       case 'double': {
         const control = pick(taps);
-        done.push(`${step}. ${kind} ${control.kind} "${control.name}" on ${at}`);
+        record(`${step}. ${kind} ${control.kind} "${control.name}" on ${at}`);
         await page.mouse.click(control.x, control.y);
         if (kind === 'double') {
           await page.waitForTimeout(30);
@@ -269,7 +271,7 @@ export async function explore(
         const field = pick(fields);
         const text = pick(HOSTILE_TEXTS);
         typedAsData(text);
-        done.push(`${step}. type ${JSON.stringify(text.slice(0, 30))} into "${field.name}" on ${at}`);
+        record(`${step}. type ${JSON.stringify(text.slice(0, 30))} into "${field.name}" on ${at}`);
         await page.mouse.click(field.x, field.y);
         await page.keyboard.press('ControlOrMeta+A');
         await page.keyboard.insertText(text);
@@ -277,7 +279,7 @@ export async function explore(
         break;
       }
       case 'back': {
-        done.push(`${step}. phone Back on ${at}${before.open > 0 ? ` (${before.open} open)` : ''}`);
+        record(`${step}. phone Back on ${at}${before.open > 0 ? ` (${before.open} open)` : ''}`);
         await page.goBack({ waitUntil: 'commit', timeout: LANDING_MS }).catch(() => null);
         if (!atHome) await landed(before, step, 'a Back');
         await judge(step);
@@ -285,7 +287,7 @@ export async function explore(
       }
       case 'arrow': {
         const arrow = pick(arrows);
-        done.push(`${step}. app-bar arrow "${arrow.name}" on ${at}`);
+        record(`${step}. app-bar arrow "${arrow.name}" on ${at}`);
         await page.mouse.click(arrow.x, arrow.y);
         await landed(before, step, 'the arrow');
         await judge(step);
@@ -303,7 +305,7 @@ export async function explore(
       case 'scroll': {
         const spot = pick(scene.scrollers);
         const by = Math.round((random() < 0.7 ? 1 : -1) * (200 + random() * 400));
-        done.push(`${step}. scroll ${by} on ${at}`);
+        record(`${step}. scroll ${by} on ${at}`);
         await page.mouse.move(spot.x, spot.y);
         await page.mouse.wheel(0, by);
         await judge(step);
