@@ -57,7 +57,7 @@ export interface Role {
   readonly open?: OpenOptions;
   /** Before the app opens: the back end's documented switches. */
   readonly before?: () => Promise<void>;
-  /** From the app's first page to its home, by taps; `hindi` after the switch to Hindi where the role makes it. */
+  /** From the app's first page to the role's home, by taps; in Hindi through the home's language button. */
   readonly signIn: (page: Page, language: Language) => Promise<void>;
   /** The home, where a Back may stay: the address's path and query. */
   readonly isHome: (url: URL) => boolean;
