@@ -188,14 +188,16 @@ describe('removing and emptying', () => {
   });
 
   it.each([
-    ['', false, ['go homeScreen feature=home']],
-    ['SFA', true, ['pop', 'replace /order feature=allProduct']],
-    // The rep's cart tab of the home: the order page goes over it, for Back to return to the cart.
-    ['SFA', false, ['push /order feature=allProduct']],
+    ['', 0, ['go homeScreen feature=home']],
+    ['SFA', 2, ['pop', 'replace /order feature=allProduct']],
+    // The first page stays under the order page, for Back to return to it: the home's cart tab itself, or
+    // the home the cart was opened over.
+    ['SFA', 0, ['push /order feature=allProduct']],
+    ['SFA', 1, ['pop', 'push /order feature=allProduct']],
   ])(
-    'Reset empties the cart and START SHOPPING with appType %j (a page below: %s) goes on',
-    async (appType, poppable, steps) => {
-      await openCart({ appType }, [line('A', '1')], (f) => (f.poppable = poppable));
+    'Reset empties the cart and START SHOPPING with appType %j (%i pages below) goes on',
+    async (appType, pagesBelow, steps) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.pagesBelow = pagesBelow));
       fireEvent.click(screen.getByTestId('TestResetbtn'));
       await act(async () => {});
       expect(screen.getByText('t(Your cart is empty)')).toBeTruthy();
@@ -209,13 +211,14 @@ describe('removing and emptying', () => {
 
 describe('bars', () => {
   it.each([
-    ['', false, ['go /order feature=allProduct'], false],
-    ['SFA', true, ['pop', 'replace /order feature=allProduct'], true],
-    ['SFA', false, ['push /order feature=allProduct'], true],
+    ['', 0, ['go /order feature=allProduct'], false],
+    ['SFA', 2, ['pop', 'replace /order feature=allProduct'], true],
+    ['SFA', 0, ['push /order feature=allProduct'], true],
+    ['SFA', 1, ['pop', 'push /order feature=allProduct'], true],
   ])(
-    'Add More with appType %j (a page below: %s) resets the filters and goes to all products',
-    async (appType, poppable, steps, flag) => {
-      await openCart({ appType }, [line('A', '1')], (f) => (f.poppable = poppable));
+    'Add More with appType %j (%i pages below) resets the filters and goes to all products',
+    async (appType, pagesBelow, steps, flag) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.pagesBelow = pagesBelow));
       fireEvent.click(screen.getByTestId('TestAddMoreBtn'));
       await act(async () => {});
       expect(fixture.navigation).toEqual(steps);

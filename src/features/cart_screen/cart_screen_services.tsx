@@ -50,18 +50,20 @@ export interface CartScreenServices {
 }
 
 /**
- * The sales rep's all-products tab in place of the cart. A cart that is the home's own tab has no page
- * under it to close: the order page then goes over it, so that Back returns to the cart rather than
+ * The sales rep's all-products tab in place of the cart. The navigator's first page (the home, or the cart as
+ * the home's own tab) is never replaced: the order page goes over it, so that Back returns to it rather than
  * finding nothing below.
  */
 export async function allProductsInPlaceOfCart(screen: CartScreenServices): Promise<void> {
   const query = { feature: 'allProduct' };
-  if (!screen.canPop()) {
-    void screen.pushNamed('/order', query);
-    return;
+  if (screen.canPop()) {
+    await screen.pop();
+    if (screen.canPop()) {
+      screen.pushReplacementNamed('/order', query);
+      return;
+    }
   }
-  await screen.pop();
-  screen.pushReplacementNamed('/order', query);
+  void screen.pushNamed('/order', query);
 }
 
 const Context = createContext<CartScreenServices | null>(null);
