@@ -1,9 +1,9 @@
 import { setupBrowser } from './support/browser';
-import { exploreRole, retailerHome } from './support/explorer';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
 import { submitOutletSignIn } from './support/sign_in';
 
-const browser = setupBrowser({ tenant: 'orbixuat' });
+const browser = setupBrowser({ tenant: 'orbixuat', serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'the multi-company hub',

@@ -1,10 +1,10 @@
 import { setupBrowser } from './support/browser';
-import { exploreRole, retailerHome } from './support/explorer';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { AT_P3001 } from './support/sales_rep';
 import { toHindi } from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
 
-const browser = setupBrowser();
+const browser = setupBrowser({ serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'a sales rep',

@@ -1,9 +1,9 @@
 import { setupBrowser } from './support/browser';
-import { exploreRole, retailerHome } from './support/explorer';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
 
-const browser = setupBrowser();
+const browser = setupBrowser({ serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'a retailer',

@@ -1,10 +1,10 @@
 import { setupBrowser } from './support/browser';
-import { exploreRole, retailerHome } from './support/explorer';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
 
 // Outlet-wise pricing: each outlet's case prices from its own list, piece prices and MRPs 0.
-const browser = setupBrowser({ tenant: 'outletwise' });
+const browser = setupBrowser({ tenant: 'outletwise', serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'a retailer of outletwise',

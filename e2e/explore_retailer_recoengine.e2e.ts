@@ -1,11 +1,11 @@
 import { engineOverHttp } from './support/backend';
 import { setupBrowser } from './support/browser';
-import { exploreRole, retailerHome } from './support/explorer';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
 import { signInByOutletId } from './support/sign_in';
 
 // Recommendations from the recommendation engine's stand-in, reached over https.
-const browser = setupBrowser({ tenant: 'recoengine' });
+const browser = setupBrowser({ tenant: 'recoengine', serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'a retailer of recoengine',

@@ -1,11 +1,11 @@
 import { setupBrowser } from './support/browser';
 import { switchConfig } from './support/client_config';
-import { exploreRole } from './support/explorer';
+import { explorerServe, exploreRole } from './support/explorer';
 import { homeTabs } from './support/home_tabs';
 import { either, toHindi } from './support/sheet_rows';
 import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
 
-const browser = setupBrowser();
+const browser = setupBrowser({ serve: explorerServe() });
 
 exploreRole(browser, {
   name: 'a seller',

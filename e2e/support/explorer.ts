@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest } from './at_rest';
-import type { AppPage, OpenOptions } from './browser';
+import type { AppPage, OpenOptions, ServeMode } from './browser';
 import { PHONE_VIEWPORT } from './browser';
 import { checkScreen, typedAsData } from './screen_check';
 
@@ -314,6 +314,9 @@ export async function explore(
     }
   }
 }
+
+/** How the walks' app is served: the build unless `EXPLORER_SERVE=dev` asks for the development server. */
+export const explorerServe = (): ServeMode => (process.env['EXPLORER_SERVE'] === 'dev' ? 'dev' : 'build');
 
 /** The walks' settings: `EXPLORER_SEED` (first seed), `EXPLORER_SEEDS` (how many), `EXPLORER_STEPS`. */
 export function explorerSettings(role: string, language: Language): { seeds: number[]; steps: number } {
