@@ -5,7 +5,7 @@ import { bareButton } from '../../constants/theme';
 import { CurrencySymbolMapper, toFixed2DecimalPlaces } from '../../constants/utils';
 import { GlobalVariables } from '../../core/global_variables';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
-import { useCartScreen } from './cart_screen_services';
+import { allProductsInPlaceOfCart, useCartScreen } from './cart_screen_services';
 import { cartPage, productWord, redeemColour } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
 
@@ -48,8 +48,7 @@ export function CartActionBar() {
     ordering.logEvent('add_more_skus', {});
     for (const key of ['category', 'pieceSize', 'brand']) GlobalVariables.selectedFilterType.set(key, 'ALL');
     if (ordering.config('appType') === 'SFA') {
-      await screen.pop();
-      screen.pushReplacementNamed('/order', { feature: 'allProduct' });
+      await allProductsInPlaceOfCart(screen);
       cart.setAddMoreClicked(true);
     } else {
       screen.goNamed('/order', { feature: 'allProduct' });

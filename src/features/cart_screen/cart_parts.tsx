@@ -17,7 +17,7 @@ import {
   MultiUOMAddProductBtn,
   useOrderingServices,
 } from '../ordering_controls';
-import { useCartScreen } from './cart_screen_services';
+import { allProductsInPlaceOfCart, useCartScreen } from './cart_screen_services';
 import { cartPage, removeFromCartParams } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
 import { translateAsWritten } from '../../core/translations/label_text';
@@ -133,12 +133,8 @@ export function CartEmpty() {
   const ordering = useOrderingServices();
   const screen = useCartScreen();
   const start = async () => {
-    if (ordering.config('appType') === 'SFA') {
-      await screen.pop();
-      screen.pushReplacementNamed('/order', { feature: 'allProduct' });
-    } else {
-      screen.goNamed('homeScreen', { feature: 'home' });
-    }
+    if (ordering.config('appType') === 'SFA') await allProductsInPlaceOfCart(screen);
+    else screen.goNamed('homeScreen', { feature: 'home' });
   };
   return (
     <div

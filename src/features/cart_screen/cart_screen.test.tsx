@@ -188,31 +188,43 @@ describe('removing and emptying', () => {
   });
 
   it.each([
-    ['', ['go homeScreen feature=home']],
-    ['SFA', ['pop', 'replace /order feature=allProduct']],
-  ])('Reset empties the cart and START SHOPPING with appType %j goes on', async (appType, steps) => {
-    await openCart({ appType }, [line('A', '1')]);
-    fireEvent.click(screen.getByTestId('TestResetbtn'));
-    await act(async () => {});
-    expect(screen.getByText('t(Your cart is empty)')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Cart summary/ })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 't(START SHOPPING)' }));
-    await act(async () => {});
-    expect(fixture.navigation).toEqual(steps);
-  });
+    ['', 0, ['go homeScreen feature=home']],
+    ['SFA', 2, ['pop', 'replace /order feature=allProduct']],
+    // The first page stays under the order page, for Back to return to it: the home's cart tab itself, or
+    // the home the cart was opened over.
+    ['SFA', 0, ['push /order feature=allProduct']],
+    ['SFA', 1, ['pop', 'push /order feature=allProduct']],
+  ])(
+    'Reset empties the cart and START SHOPPING with appType %j (%i pages below) goes on',
+    async (appType, pagesBelow, steps) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.pagesBelow = pagesBelow));
+      fireEvent.click(screen.getByTestId('TestResetbtn'));
+      await act(async () => {});
+      expect(screen.getByText('t(Your cart is empty)')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /Cart summary/ })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 't(START SHOPPING)' }));
+      await act(async () => {});
+      expect(fixture.navigation).toEqual(steps);
+    },
+  );
 });
 
 describe('bars', () => {
   it.each([
-    ['', ['go /order feature=allProduct'], false],
-    ['SFA', ['pop', 'replace /order feature=allProduct'], true],
-  ])('Add More with appType %j resets the filters and goes to all products', async (appType, steps, flag) => {
-    await openCart({ appType }, [line('A', '1')]);
-    fireEvent.click(screen.getByTestId('TestAddMoreBtn'));
-    await act(async () => {});
-    expect(fixture.navigation).toEqual(steps);
-    expect(fixture.card.ordering.cart.provider.isAddMoreClicked).toBe(flag);
-  });
+    ['', 0, ['go /order feature=allProduct'], false],
+    ['SFA', 2, ['pop', 'replace /order feature=allProduct'], true],
+    ['SFA', 0, ['push /order feature=allProduct'], true],
+    ['SFA', 1, ['pop', 'push /order feature=allProduct'], true],
+  ])(
+    'Add More with appType %j (%i pages below) resets the filters and goes to all products',
+    async (appType, pagesBelow, steps, flag) => {
+      await openCart({ appType }, [line('A', '1')], (f) => (f.pagesBelow = pagesBelow));
+      fireEvent.click(screen.getByTestId('TestAddMoreBtn'));
+      await act(async () => {});
+      expect(fixture.navigation).toEqual(steps);
+      expect(fixture.card.ordering.cart.provider.isAddMoreClicked).toBe(flag);
+    },
+  );
 
   it('back on the first page goes home', async () => {
     await openCart({}, [line('A', '1')]);

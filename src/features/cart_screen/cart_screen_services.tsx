@@ -49,6 +49,23 @@ export interface CartScreenServices {
   pop(): Promise<void>;
 }
 
+/**
+ * The sales rep's all-products tab in place of the cart. The navigator's first page (the home, or the cart as
+ * the home's own tab) is never replaced: the order page goes over it, so that Back returns to it rather than
+ * finding nothing below.
+ */
+export async function allProductsInPlaceOfCart(screen: CartScreenServices): Promise<void> {
+  const query = { feature: 'allProduct' };
+  if (screen.canPop()) {
+    await screen.pop();
+    if (screen.canPop()) {
+      screen.pushReplacementNamed('/order', query);
+      return;
+    }
+  }
+  void screen.pushNamed('/order', query);
+}
+
 const Context = createContext<CartScreenServices | null>(null);
 
 export function CartScreenServicesProvider({

@@ -19,7 +19,8 @@ export interface ReturnServices extends CartPageServices {
   addMore(): void;
   loginId(): string;
   readonly speech: SpeechRecognizer;
-  showMic(): Promise<void>;
+  /** The listening dialog; completes when it closes, with true when it closed itself. */
+  showMic(): Promise<boolean>;
   trace(name: string, body: () => Promise<void>): Promise<void>;
   /** The search text the app's other search fields share. */
   setSharedSearch(text: string): void;

@@ -11,6 +11,7 @@ import type { PdfDocumentHandle, PdfLink } from './pdf_document';
 import { PdfDocumentView } from './pdf_document_view';
 import { PdfDownloadError, downloadPdf, pdfDocumentAddress, pdfDownloadTimeOutMs } from './pdf_download';
 import { pdfLinkTarget } from './pdf_links';
+import { useNoTexts, useTextLanguage } from '../../test/text_language';
 import { defaultPdfPageServices, openPdfViewerPage, type PdfPageServices } from './pdf_viewer_page';
 
 afterEach(async () => {
@@ -163,6 +164,23 @@ describe('the PDF page', () => {
     show('https://cdn.example.com/t.pdf', 'FAQ', services(download, open));
     await act(async () => {});
     expect(screen.getByRole('alert').textContent).toBe('Error loading PDF');
+  });
+
+  it.each([
+    ['en', 'Back'],
+    ['hi', 'वापस'],
+  ])("in %s the bar's back arrow is named %s by itself, beside a title", async (code, name) => {
+    await useTextLanguage(code);
+    try {
+      show(
+        'https://cdn.example.com/t.pdf',
+        'FAQ',
+        services(async () => new Uint8Array([37])),
+      );
+      expect(screen.getByRole('button', { name }).getAttribute('data-key')).toBe('testPDFkey');
+    } finally {
+      await useNoTexts();
+    }
   });
 
   it('with an empty title shows the back arrow alone; the bar and the back key each leave the page', async () => {

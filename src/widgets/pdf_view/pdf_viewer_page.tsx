@@ -114,10 +114,11 @@ export function PdfViewerPage({ title, pdf, onBack, openLink }: PdfViewerPagePro
         <button
           type="button"
           data-key="testPDFkey"
+          aria-label={translateAsWritten('Back')}
           onClick={back}
           style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 8, color: colors.mutedInk }}
         >
-          <ArrowLeft size="2.5vh" color={colors.mutedInk} aria-label={translateAsWritten('Back')} />
+          <ArrowLeft size="2.5vh" color={colors.mutedInk} aria-hidden />
           {title !== '' && (
             <h1 style={{ margin: 0, fontSize: '2.1vh', fontWeight: 600 }}>{translate(title)}</h1>
           )}

@@ -11,6 +11,7 @@ import { SpeechRecognizer, type SpeechInitOptions, type SpeechResult } from './s
 /** On Android the community plugin; it answers the alternatives of one utterance when listening ends. */
 class NativeSpeech extends SpeechRecognizer {
   private options: SpeechInitOptions | null = null;
+  private ran = false;
 
   async initialize(options: SpeechInitOptions): Promise<boolean> {
     this.options = options;
@@ -35,14 +36,20 @@ class NativeSpeech extends SpeechRecognizer {
 
   async listen(onResult: (result: SpeechResult) => void): Promise<void> {
     this.options?.onStatus('listening');
+    this.ran = false;
     try {
       const { matches } = await SpeechRecognition.start({ partialResults: false, popup: false });
+      this.ran = true;
       onResult({ alternatives: matches ?? [] });
     } catch (error) {
       this.options?.onError(String(error));
     } finally {
       this.options?.onStatus('done');
     }
+  }
+
+  async started(): Promise<boolean> {
+    return this.ran;
   }
 
   async stop(): Promise<void> {
@@ -65,6 +72,7 @@ interface WebSpeechInstance {
   onresult: ((event: WebSpeechEvent) => void) | null;
   onerror: ((event: { readonly error: string }) => void) | null;
   onend: (() => void) | null;
+  onstart: (() => void) | null;
   start(): void;
   stop(): void;
 }
@@ -80,6 +88,7 @@ function webSpeechConstructor(): WebSpeechConstructor | null {
 class WebSpeech extends SpeechRecognizer {
   private running: WebSpeechInstance | null = null;
   private options: SpeechInitOptions | null = null;
+  private began = false;
 
   async initialize(options: SpeechInitOptions): Promise<boolean> {
     this.options = options;
@@ -98,8 +107,10 @@ class WebSpeech extends SpeechRecognizer {
   async listen(onResult: (result: SpeechResult) => void): Promise<void> {
     const Constructor = webSpeechConstructor();
     if (Constructor === null) return;
+    this.began = false;
     const recognition = new Constructor();
     recognition.interimResults = false;
+    recognition.onstart = () => void (this.began = true);
     recognition.onresult = (event) => {
       const first = event.results[0];
       const alternatives: string[] = [];
@@ -110,6 +121,10 @@ class WebSpeech extends SpeechRecognizer {
     recognition.onend = () => this.options?.onStatus('done');
     this.running = recognition;
     recognition.start();
+  }
+
+  async started(): Promise<boolean> {
+    return this.began;
   }
 
   async stop(): Promise<void> {

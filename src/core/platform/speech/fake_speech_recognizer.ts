@@ -10,6 +10,8 @@ export class FakeSpeechRecognizer extends SpeechRecognizer {
   /** Answered by the next listen, then cleared. */
   nextWords: string | null = null;
   listening = false;
+  /** False for a recogniser that is offered but never gets going. */
+  startsListening = true;
   stops = 0;
   private onResult: ((result: SpeechResult) => void) | null = null;
 
@@ -31,6 +33,10 @@ export class FakeSpeechRecognizer extends SpeechRecognizer {
     }
   }
 
+  async started(): Promise<boolean> {
+    return this.listening && this.startsListening;
+  }
+
   async stop(): Promise<void> {
     this.listening = false;
     this.onResult = null;
@@ -48,6 +54,7 @@ export class FakeSpeechRecognizer extends SpeechRecognizer {
       setNextWords: (words: string) => void (this.nextWords = words),
       setAvailable: (available: boolean) => void (this.available = available),
       setPermitted: (permitted: boolean) => void (this.permitted = permitted),
+      setStartsListening: (starts: boolean) => void (this.startsListening = starts),
     };
   }
 }

@@ -17,5 +17,10 @@ export abstract class SpeechRecognizer {
   abstract initialize(options: SpeechInitOptions): Promise<boolean>;
   abstract hasPermission(): Promise<boolean>;
   abstract listen(onResult: (result: SpeechResult) => void): Promise<void>;
+  /**
+   * Whether the last listen got recognition going. A browser may offer recognition that never starts (no
+   * speech service or no microphone behind it): it then hears nothing and says nothing either.
+   */
+  abstract started(): Promise<boolean>;
   abstract stop(): Promise<void>;
 }

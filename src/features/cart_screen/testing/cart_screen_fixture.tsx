@@ -27,6 +27,8 @@ export interface CartScreenFixture {
   basket: ProductUI[];
   orderConfig: Record<string, string>;
   returnCards: number;
+  /** How many pages lie under the cart (0: the cart is the home's own tab); a pop takes one off. */
+  pagesBelow: number;
   render(ui: ReactNode): RenderResult;
   close(): Promise<void>;
 }
@@ -55,6 +57,7 @@ export async function cartScreenFixture(
     basket: [],
     orderConfig: {},
     returnCards: 0,
+    pagesBelow: 0,
     render: (ui) =>
       render(
         <>
@@ -113,8 +116,11 @@ export async function cartScreenFixture(
     goNamed: (name, query) => void navigation.push(step('go', name, query)),
     pushNamed: async (name, query) => void navigation.push(step('push', name, query)),
     pushReplacementNamed: (name, query) => void navigation.push(step('replace', name, query)),
-    canPop: () => false,
-    pop: async () => void navigation.push('pop'),
+    canPop: () => fixture.pagesBelow > 0,
+    pop: async () => {
+      navigation.push('pop');
+      fixture.pagesBelow = Math.max(0, fixture.pagesBelow - 1);
+    },
   };
   return fixture;
 }

@@ -11,6 +11,7 @@ import {
   type MapItem,
 } from '../models/map_records';
 import { SFAMapCardPopup, SFAMapPopup } from './map_popups';
+import { QuietMapTeardown } from '../../../widgets/map_teardown';
 import type { translate as Translate } from '../../../core/translations/app_locale';
 
 const pinSvg =
@@ -64,6 +65,7 @@ export function MapWithPopup({ items, popupName, tileUrl, translate }: MapWithPo
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
       >
+        <QuietMapTeardown />
         <ZoomControl
           position="bottomright"
           zoomInTitle={translate('Zoom in')}

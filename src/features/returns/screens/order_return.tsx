@@ -56,7 +56,10 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
       });
       if (available) {
         await speech.listen((result) => onPhrase(result.alternatives[0] ?? ''));
-        await services.showMic();
+        const timedOut = await services.showMic();
+        // Listening that never began heard nothing: say so, unless the user closed the dialog.
+        if (timedOut && !(await speech.started()))
+          await services.alert('speech_recognition_service_is_not_available_on_this_device', 'continue');
       } else {
         const permitted = await speech.hasPermission();
         await services.alert(

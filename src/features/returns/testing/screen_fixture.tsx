@@ -79,7 +79,7 @@ export async function returnScreens(options: ScreenOptions = {}) {
     loginId: () => 'R1001',
     newList: () => new ProductListViewProvider(sources),
     speech,
-    showMic: async () => undefined,
+    showMic: async () => true,
     trace: async (name, body) => {
       traces.push(name);
       await body();

@@ -31,7 +31,7 @@ function world(
     pageType: () => 'HomePage',
     searchText,
     showAlert: async (message: string) => void alerts.push(message),
-    showMic: async () => undefined,
+    showMic: async () => true,
     log: () => undefined,
   };
   const state = new SearchScreenState(deps);
@@ -56,6 +56,15 @@ describe('typed search', () => {
     expect(w.deps.addSearchHistory).toHaveBeenCalledWith('tea');
     expect([w.state.resultCount, w.state.loading]).toEqual([3, false]);
     expect(w.events).toEqual([['search_found', { searched_text: 'tea', page_type: 'HomePage' }]]);
+  });
+
+  it('a text of blanks only searches but leaves no blank entry in the history', async () => {
+    const w = world();
+    w.state.onTextChanged('\t  \n ');
+    w.clock.advance(300);
+    await flush();
+    expect(w.searched).toEqual(['']);
+    expect(w.deps.addSearchHistory).not.toHaveBeenCalled();
   });
 
   it('dropping below three characters cancels the pending search', () => {
@@ -120,6 +129,27 @@ describe('voice search', () => {
     expect(w.events.at(-1)![0]).toBe('voice_search_found');
     expect(w.speech.stops).toBe(2);
   });
+
+  it.each([
+    ['a recogniser that listens, the dialog closing itself', true, true, []],
+    [
+      'a recogniser that never starts (a browser without a speech service)',
+      false,
+      true,
+      ['speech_recognition_service_is_not_available_on_this_device'],
+    ],
+    ['a recogniser that never starts, the dialog closed by Back', false, false, []],
+  ])(
+    '%s (starts: %s, closed itself: %s) alerts %j once the listening dialog closes',
+    async (_case, starts, closedItself, alerts) => {
+      const w = world();
+      w.speech.startsListening = starts;
+      w.deps.showMic = async () => closedItself;
+      await w.state.speechListen();
+      expect(w.alerts).toEqual(alerts);
+      expect([w.speech.listening, w.speech.stops]).toEqual([false, 1]);
+    },
+  );
 
   it.each([
     [true, 'speech_recognition_service_is_not_available_on_this_device'],

@@ -30,8 +30,8 @@ export interface SearchScreenStateDeps {
   /** The app-wide search text, kept equal to what was typed, tapped or recognised. */
   readonly searchText: { text: string };
   readonly showAlert: (message: string, button: string) => Promise<unknown>;
-  /** Shows the listening dialog; completes when it closes. */
-  readonly showMic: () => Promise<void>;
+  /** Shows the listening dialog; completes when it closes, with true when it closed itself. */
+  readonly showMic: () => Promise<boolean>;
   readonly log: (line: string) => void;
 }
 
@@ -141,7 +141,8 @@ export class SearchScreenState extends ChangeNotifier {
     // Read as every search reads it: no outer blanks, native digits in ASCII.
     const trimmed = searchedText(current);
     try {
-      if (current.length > 2) await this.deps.addSearchHistory(trimmed);
+      // Blanks alone would be kept as a history chip that says nothing.
+      if (current.length > 2 && trimmed !== '') await this.deps.addSearchHistory(trimmed);
       if (current !== '') {
         this.showClear = true;
         this.showSearchIcon = false;
@@ -182,7 +183,10 @@ export class SearchScreenState extends ChangeNotifier {
       const permitted = await speech.hasPermission();
       if (available) {
         await speech.listen((result) => void this.onSpeechResult(result.alternatives[0] ?? ''));
-        await this.deps.showMic();
+        const timedOut = await this.deps.showMic();
+        // Listening that never began heard nothing: say so, unless the user closed the dialog.
+        if (timedOut && !(await speech.started()))
+          await this.deps.showAlert('speech_recognition_service_is_not_available_on_this_device', 'continue');
       } else {
         await this.deps.showAlert(
           permitted ? 'speech_recognition_service_is_not_available_on_this_device' : 'permission_denied',

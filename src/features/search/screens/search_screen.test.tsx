@@ -45,7 +45,7 @@ function world(config: Record<string, string>, total = 1234) {
       pageType: () => 'HomePage',
       searchText: GlobalVariables.searchController,
       showAlert: async () => undefined,
-      showMic: async () => undefined,
+      showMic: async () => true,
       log: () => undefined,
     },
     screenServices,

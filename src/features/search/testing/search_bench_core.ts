@@ -86,7 +86,7 @@ export async function runSearchBench(options: SearchBenchOptions = {}): Promise<
     pageType: () => 'HomePage',
     searchText: { text: '' },
     showAlert: async () => undefined,
-    showMic: async () => undefined,
+    showMic: async () => true,
     log: () => undefined,
   });
   /** Types `text`, lets the debounce fire and waits for the answer with its count. */

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import { QuietMapTeardown } from '../../../widgets/map_teardown';
 
 const pinIcon = divIcon({
   html:
@@ -39,6 +40,7 @@ export function StoreMap({ latitude, longitude, tileUrl }: StoreMapProps) {
       attributionControl={false}
       zoomControl={false}
     >
+      <QuietMapTeardown />
       <ZoomControl
         zoomInTitle={translateAsWritten('Zoom in')}
         zoomOutTitle={translateAsWritten('Zoom out')}

@@ -1,0 +1,19 @@
+import { setupBrowser } from './support/browser';
+import { explorerServe, exploreRole, retailerHome } from './support/explorer';
+import { AT_P3001 } from './support/sales_rep';
+import { toHindi } from './support/sheet_rows';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser({ serve: explorerServe() });
+
+exploreRole(browser, {
+  name: 'a sales rep',
+  file: 'explore_rep.e2e.ts',
+  // The rep stands at the door of the day's first outlet.
+  open: { context: { geolocation: AT_P3001, permissions: ['geolocation'] } },
+  signIn: async (page, language) => {
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    if (language === 'Hindi') await toHindi(page);
+  },
+  isHome: retailerHome,
+});
