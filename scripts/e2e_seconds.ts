@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FILE_SECONDS_PATH } from '../e2e/support/longest_first';
 
@@ -19,7 +19,8 @@ for (const dir of readdirSync(cacheRoot)) {
   }
   for (const [key, { duration }] of results) {
     const file = key.slice(key.indexOf(':') + 1);
-    if (file.endsWith('.e2e.ts')) seconds[file] = Math.round(duration / 1000);
+    // A file since removed or renamed keeps its old record in the cache.
+    if (file.endsWith('.e2e.ts') && existsSync(file)) seconds[file] = Math.round(duration / 1000);
   }
 }
 const sorted = Object.fromEntries(Object.entries(seconds).sort(([a], [b]) => a.localeCompare(b)));
