@@ -231,6 +231,15 @@ const codeTakers = new Set([
   'config',
   'getConfigByName',
   'getConfig',
+  // A request body or a stored record, written out; code built at run time.
+  'stringify',
+  'Function',
+  // A stored field compared in a query of the local store.
+  'equal',
+  'notEqual',
+  'oneOf',
+  'greater',
+  'between',
 ]);
 
 // Tags of template literals that hold style sheets or queries.
@@ -316,7 +325,9 @@ const fieldsObject = (object) => {
   }
   if (parent.type === 'VariableDeclarator')
     return parent.id.type === 'Identifier' && neverShownNamed(parent.id.name);
-  if (parent.type === 'Property' && parent.value === place) return neverShownNamed(keyName(parent.key));
+  // An object within the fields of a request is fields too (`extendedAttributes: { activity: 'Survey' }`).
+  if (parent.type === 'Property' && parent.value === place)
+    return neverShownNamed(keyName(parent.key)) || fieldsObject(parent.parent);
   return false;
 };
 
@@ -340,8 +351,10 @@ const takesCodes = (call) => {
     /^(?:log|report|record|track|fail|warn|trace|quietly)(?:[A-Z]|$)/.test(name) ||
     // Alerts sent to the team's channels, not shown: `sendAlert`, `raiseAlert`, `chatAlert`.
     /^(?:send|raise|chat|post)\w*Alert$/.test(name) ||
-    // A thrown failure of any kind carries a log line.
-    (call.type === 'NewExpression' && call.parent?.type === 'ThrowStatement')
+    // A record of the device log made in place: `new KibanaLog({ message })`.
+    (call.type === 'NewExpression' && /[a-z]Log$/.test(name)) ||
+    // A thrown failure of any kind carries a log line, made in place or by a helper (`throw failureOf(…)`).
+    call.parent?.type === 'ThrowStatement'
   );
 };
 
@@ -381,6 +394,13 @@ const ownKeyRespelt = (key, node) =>
   typeof key === 'string' &&
   node.type === 'Literal' &&
   key.replace(/[\W_]/g, '').toLowerCase() === String(node.value).replace(/[\W_]/g, '').toLowerCase();
+
+/** `const bannerTypes = new Map([...])`: a map held under a name of codes holds codes. */
+const codeMap = (call) =>
+  call.type === 'NewExpression' &&
+  call.callee.type === 'Identifier' &&
+  call.callee.name === 'Map' &&
+  fieldsObject(call);
 
 /** Whether a text is built inside a `toString()`, which describes a record for logs, not for a screen. */
 const inDescription = (node) => {
@@ -454,7 +474,7 @@ export function standsUnread(node) {
       return parent.test === child;
     case 'CallExpression':
     case 'NewExpression':
-      return parent.callee === child || takesCodes(parent);
+      return parent.callee === child || takesCodes(parent) || codeMap(parent);
     case 'TaggedTemplateExpression': {
       const tag = parent.tag;
       const name =

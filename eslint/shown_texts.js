@@ -488,9 +488,12 @@ const inStyle = (node) => {
   return element?.type === 'JSXIdentifier' && element.name === 'style';
 };
 
+// A fake's made-up data (a device's model, a basket's items) stands in for the back end's, never the app's.
 function isTestFile(parts) {
   const name = parts.at(-1);
-  return /\.test\.tsx?$/.test(name) || parts.includes('testing') || parts.includes('bench');
+  return (
+    /\.test\.tsx?$/.test(name) || /^fake_/.test(name) || parts.includes('testing') || parts.includes('bench')
+  );
 }
 
 const shownTexts = {
@@ -709,7 +712,9 @@ const shownTexts = {
       const index = parent.arguments.indexOf(child);
       const fn = calledFunction(parent);
       if (index < 0 || !fn) return null;
-      let parameter = fn.params[index];
+      // A rest parameter takes every argument from its place on.
+      const rest = fn.params.findIndex((p) => p.type === 'RestElement');
+      let parameter = rest >= 0 && index >= rest ? fn.params[rest].argument : fn.params[index];
       if (parameter?.type === 'TSParameterProperty') parameter = parameter.parameter;
       if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
       return parameter?.type === 'Identifier' ? { fn, name: parameter.name } : null;

@@ -350,6 +350,7 @@ describe('texts no other check names', () => {
     ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
     ['a code given to a component, which the tables lack', 'export const A = () => <Chip unit="USD" />;'],
     ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
+    ['a text nested in data a screen reads', "export const card = { header: { caption: 'Zebra Order' } };"],
   ])('refuses %s', async (_case, code, filePath = screen) => {
     expect(await shownTextMessages(filePath, code)).toHaveLength(1);
   });
@@ -391,6 +392,10 @@ describe('texts no other check names', () => {
       'a text handed to a parameter that names a code',
       "const rowsOf = (answer: unknown, what: string) => [answer, what];\nexport const rows = rowsOf({}, 'The zebra answer');",
     ],
+    [
+      'texts handed to a rest parameter that names codes',
+      "const warming = (row: string, ...warmRoutes: string[]) => [row, warmRoutes];\nexport const row = warming('/a', '/b', 'Zebra Screen');",
+    ],
     ['a time pattern', "export const stamp = (d: Date) => format(d, 'HHmmssSSS') + format(d, 'MMMM');"],
     ['code built as text', "export const test = (x: string) => `typeof ${x} === 'string'`;"],
     ['a request verb', "export const send = (c: { change: (verb: string) => void }) => c.change('DELETE');"],
@@ -430,6 +435,36 @@ describe('texts no other check names', () => {
     ],
     ['a key the tables hold, kept in data', "export const rows = [{ id: 'c', caption: 'Complaint Type' }];"],
     ['a translated key', "export const A = () => <Tile caption={t('Complaint Type')} />;"],
+    [
+      'a map held under a name of codes',
+      "export const templateBannerTypes = new Map([['template2', 'Zebra Banner']]);",
+    ],
+    [
+      'the fields within the fields of a request',
+      "void rest.post('/z', { payload: { activity: 'Zebra Survey' } });\nexport const payload = { extendedAttributes: { activity: 'Zebra Survey' } };",
+    ],
+    [
+      'a stored field compared in a query',
+      "box.query((c) => c.and(c.equal('feature', 'Zebra Order'), c.notEqual('feature', 'Zebra Log')));",
+    ],
+    [
+      'a record of the device log',
+      "export const dropped = 'Zebra entries dropped';\nexport const row = new KibanaLog({ message: dropped });",
+    ],
+    ['a request body written out', "export const body = JSON.stringify({ criteria: 'Zebra Desk' });"],
+    [
+      'the parameters of code built at run time',
+      "export const make = new Function('Zebra', 'return Zebra');",
+    ],
+    [
+      'a failure made by a helper and thrown',
+      "const failureOf = (at: string) => new Error(at);\nexport const f = () => {\n  throw failureOf('The zebra at 2');\n};",
+    ],
+    [
+      "a fake's made-up data",
+      "export const facts = { model: 'Zebra Phone 7', maker: 'Zebra' };",
+      'src/core/platform/device/fake_device.ts',
+    ],
   ])('allows %s', async (_case, code, filePath = service) => {
     expect(await shownTextMessages(filePath.replace('services/x.ts', 'screens/x.tsx'), code)).toEqual([]);
   });

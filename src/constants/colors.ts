@@ -41,9 +41,11 @@ export class Color {
  * six digits; any other length is parsed as it stands (kept to its low 32 bits). A text that is not
  * hexadecimal then is a FormatError.
  */
+const OPAQUE_ALPHA = 'FF';
+
 export function colorValueFromHex(hex: string): number {
   let digits = hex.toUpperCase().replaceAll('#', '');
-  if (digits.length === 6) digits = `FF${digits}`;
+  if (digits.length === 6) digits = `${OPAQUE_ALPHA}${digits}`;
   if (!/^[0-9A-F]+$/.test(digits)) throw new FormatError(`"${hex}" is not a hexadecimal colour`);
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }

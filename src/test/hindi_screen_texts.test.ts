@@ -5,6 +5,9 @@ import { AddProductFormFields } from '../features/seller/add_products/add_produc
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
 import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
 import { useTextLanguage } from './text_language';
+import { defaultStockReturnReasons } from '../features/configuration/configuration_values';
+import { faqAction } from '../features/home_shell/more/more_entries';
+import { confirmAddressTitle } from '../features/location/locate_me_service';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
 import { prepareRecommendationBasketHeaderUI } from '../features/recommendations/widgets/basket_rules';
@@ -250,6 +253,27 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
       ]),
     'Tulsi Biscuits के 2 पीस खरीदें, 10.0% छूट पाएँ',
     'Buy 2 PCs OF Tulsi Biscuits, GET 10.0% OFF',
+  ],
+  [
+    'the return page: a reason of its own when none is configured',
+    () => translate(defaultStockReturnReasons[1]?.reason ?? ''),
+    'न बिकने योग्य',
+    'Non-Saleable',
+  ],
+  [
+    'the FAQ entry: no PDF configured and no message of its own',
+    () => {
+      const action = faqAction('pdf', (key) => (key === 'FaqPdf' ? 'null' : ''));
+      return action.kind === 'missing' ? translate(action.message) : action.kind;
+    },
+    'सवाल-जवाब की PDF अभी नहीं खुल रही है। कृपया बाद में फिर देखें।',
+    'The FAQ PDF is not accessible at the moment. Please revisit later.',
+  ],
+  [
+    'the address sheet after an order',
+    () => translate(confirmAddressTitle),
+    'धन्यवाद! क्या आप अपनी दुकान का पता पक्का कर सकते हैं?',
+    'Thank you! Can you please confirm your store address?',
   ],
   [
     'the help desk: a WhatsApp number refused',

@@ -7,10 +7,18 @@ export interface CustomDropdownMenuProps {
   /** The chosen entry; the empty text means none, and the hint shows. */
   readonly selectedValue: string;
   readonly onChanged: (value: string) => void;
+  /** What an item reads as; the item itself unless told. */
+  readonly itemLabel?: (item: string) => string;
 }
 
 /** A drop-down of the hint (value: the empty text) followed by the items; choosing reports the value. */
-export function CustomDropdownMenu({ hintText, items, selectedValue, onChanged }: CustomDropdownMenuProps) {
+export function CustomDropdownMenu({
+  hintText,
+  items,
+  selectedValue,
+  onChanged,
+  itemLabel = (item) => item,
+}: CustomDropdownMenuProps) {
   const id = useId();
   const known = selectedValue === '' || items.includes(selectedValue);
   return (
@@ -34,7 +42,7 @@ export function CustomDropdownMenu({ hintText, items, selectedValue, onChanged }
       <option value="">{hintText}</option>
       {items.map((item, index) => (
         <option key={`${index}-${item}`} value={item}>
-          {item}
+          {itemLabel(item)}
         </option>
       ))}
     </select>

@@ -55,7 +55,7 @@ const route = (
   children: readonly RouteRow[] = [],
 ): RouteRow => ({ name, path, screen, parameters, children });
 
-const warming = (row: RouteRow, ...warm: string[]): RouteRow => ({ ...row, warm });
+const warming = (row: RouteRow, ...warmRoutes: string[]): RouteRow => ({ ...row, warm: warmRoutes });
 
 const belowChildren = (row: RouteRow, parentQuery: string): RouteRow => ({ ...row, parentQuery });
 

@@ -1,7 +1,7 @@
 /** Small conversions of the seller sub-app: pack units, zero texts and ISO 8601 durations. */
 
 /** Pack-unit abbreviations typed in the forms, to the back end's units. */
-export const packUnitMap: Readonly<Record<string, string>> = {
+export const packUnitCodes: Readonly<Record<string, string>> = {
   gm: 'GRAM',
   kg: 'KILOGRAM',
   L: 'LITRE',
@@ -24,7 +24,7 @@ const own = (table: Readonly<Record<string, string>>, key: string): string | und
 
 /** The back end's unit of an abbreviation (exact match, case included), else the text unchanged. */
 export function getMappedPackUnit(unit: string): string {
-  return own(packUnitMap, unit) ?? unit;
+  return own(packUnitCodes, unit) ?? unit;
 }
 
 export function getPackUnitUI(unit: string): string {

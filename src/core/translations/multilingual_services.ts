@@ -122,7 +122,8 @@ export class MultilingualServices {
   /** The product description in the current language where the product carries one ("DU" for Dutch). */
   getTranslatedSkuDescription(translation: string | null | undefined, fallback: string): string {
     if (!translation || translation === 'null') return fallback;
-    const member = { nl: 'DU', fr: 'fr' }[GlobalVariables.currentLanguageCode];
+    const descriptionKeys: Readonly<Record<string, string>> = { nl: 'DU', fr: 'fr' };
+    const member = descriptionKeys[GlobalVariables.currentLanguageCode];
     if (!member) return fallback;
     try {
       const value = (JSON.parse(translation) as Record<string, unknown> | null)?.[member];

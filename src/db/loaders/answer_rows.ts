@@ -55,8 +55,9 @@ function lowerFirst(text: string): string {
   return text.startsWith('The ') ? `the ${text.slice(4)}` : text;
 }
 
-function memberName(member: string, what: string): string {
-  return `The "${member}" of ${lowerFirst(what)}`;
+function memberName(member: string, holder: string): string {
+  const what = `The "${member}" of ${lowerFirst(holder)}`;
+  return what;
 }
 
 /** The answer itself as one row: an object. */

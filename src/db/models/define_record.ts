@@ -269,7 +269,8 @@ function recordClass(fields: readonly (readonly [string, unknown])[]): new (fill
     if (!identifier.test(name)) throw new Error(`"${name}" is not a field name`);
     const source = valueSource(value);
     const made = value instanceof Date || Array.isArray(value);
-    return `this.${name} = ${made ? `blank ? null : ${source}` : source};`;
+    const assignedSource = made ? `blank ? null : ${source}` : source;
+    return `this.${name} = ${assignedSource};`;
   });
   return new Function(
     'everyFieldSet',

@@ -21,6 +21,7 @@ function loadForge(): Promise<Forge> {
 
 /** Largest plain text one 1024-bit RSA block with PKCS#1 v1.5 padding can carry. */
 const maxPlainBytes = 117;
+const paddingScheme = 'RSAES-PKCS1-V1_5';
 
 /** Wraps a Base64 SubjectPublicKeyInfo body in PEM marker lines, 64 characters a line. */
 function pemOf(body: string): string {
@@ -81,6 +82,6 @@ export class Cryptom {
     if (body === '') throw new Error('No RSA public key is configured (APP_RSA_PUBLIC_KEY)');
     // The key is a setting read on every call, so a changed one is parsed again.
     if (this.parsed?.body !== body) this.parsed = { body, key: forge.pki.publicKeyFromPem(pemOf(body)) };
-    return forge.util.encode64(this.parsed.key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+    return forge.util.encode64(this.parsed.key.encrypt(bytes, paddingScheme));
   }
 }

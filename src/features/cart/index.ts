@@ -20,7 +20,7 @@ export {
   type PlacedLineUnits,
 } from './line_figures';
 export { CartValues } from './cart_values';
-export { CartProvider } from './provider/cart_provider';
+export { CartProvider, nextBusinessDayOption } from './provider/cart_provider';
 export { AddToCartButton } from './services/add_to_cart_button';
 export { CartServices } from './services/cart_services';
 

@@ -13,6 +13,7 @@ import {
   getCartItemsListForEvent,
   getPieceItemDetails,
 } from '../../constants/utils_products';
+import { nextBusinessDayOption } from '../cart';
 import { OrderingServicesProvider, useOrdering, useOrderingServices } from '../ordering_controls';
 import { ProductCardServicesProvider, useCardServices } from '../product_list';
 import { missedRecommendationsSheet, RecommendationBottomSheet } from '../recommendations';
@@ -267,6 +268,7 @@ function DeliveryDates() {
         items={cart.deliveryDateOptions}
         selectedValue={cart.deliveryDate}
         onChanged={(value) => cart.setDeliveryDate(value)}
+        itemLabel={(item) => (item === nextBusinessDayOption ? ordering.translate(item) : item)}
       />
     </div>
   );

@@ -22,6 +22,9 @@ import { cartPage, removeFromCartParams } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
 import { translateAsWritten } from '../../core/translations/label_text';
 
+// The list the analytics events name for a line taken out of the cart.
+const cartListName = 'Cart';
+
 const grey = '#9e9e9e';
 const clamp2 = {
   display: '-webkit-box',
@@ -103,10 +106,10 @@ export function DeleteIcon({ line }: { line: ProductUI }) {
     );
     if (confirmed !== true) return;
     if (line.pieceQuantity > 0) {
-      ordering.events.sendRemoveFromCartEvent(line, line.pieceQuantity, 'piece', 'Cart', cartPage);
+      ordering.events.sendRemoveFromCartEvent(line, line.pieceQuantity, 'piece', cartListName, cartPage);
     }
     if (line.caseQuantity > 0) {
-      ordering.events.sendRemoveFromCartEvent(line, line.caseQuantity, 'case', 'Cart', cartPage);
+      ordering.events.sendRemoveFromCartEvent(line, line.caseQuantity, 'case', cartListName, cartPage);
     }
     ordering.logEvent(
       'remove_from_cart',

@@ -247,6 +247,18 @@ describe('Check Out', () => {
     expect(fixture.navigation).toEqual([]);
   });
 
+  it('offers the planned dates as they are and the next business day translated', async () => {
+    await openCart({ isDeliveryDropdownVisible: 'true' }, [line('A', '1')]);
+    const options = within(screen.getByRole('combobox', { name: 't(Delivery Dates)' })).getAllByRole(
+      'option',
+    );
+    expect(options.map((o) => [o.textContent, o.getAttribute('value')])).toEqual([
+      ['t(Delivery Dates)', ''],
+      ['06-03-2024', '06-03-2024'],
+      ['t(Deliver Next Business Day)', 'Deliver Next Business Day'],
+    ]);
+  });
+
   it('stops with no line left once the zero lines are dropped', async () => {
     await openCart({}, [line('A', '1', { pieceQuantity: 0 })]);
     await checkOut();

@@ -1,3 +1,4 @@
+import { translate } from '../../translations/app_locale';
 import { outsideFrameSandbox } from '../../frame_sandbox';
 import {
   PartnerWebViewPort,
@@ -17,7 +18,7 @@ export class IframePartnerWebView extends PartnerWebViewPort {
     const view = doc.defaultView;
     if (view === null) throw new Error('The partner page needs a shown document');
     const frame = doc.createElement('iframe');
-    frame.title = 'Partner seller app';
+    frame.title = translate('Partner seller app');
     frame.setAttribute('allow', 'geolocation; camera');
     frame.setAttribute('sandbox', outsideFrameSandbox(url, view.location.origin));
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';

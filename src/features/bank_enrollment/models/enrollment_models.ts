@@ -26,14 +26,14 @@ export const BankBannerTemplates = ['template14', 'template15', 'template16', 't
 export type BankBannerTemplate = (typeof BankBannerTemplates)[number];
 
 /** A partner's display name to the bank name its stored banners carry. */
-export const bankNameMapping: Readonly<Record<string, string>> = {
+export const storedBankNames: Readonly<Record<string, string>> = {
   FinAgg: 'Finagg',
   'Axis Bank': 'Axis',
   SBI: 'SBI',
 };
 
 export function mappedBankName(displayName: string): string {
-  return Object.hasOwn(bankNameMapping, displayName) ? bankNameMapping[displayName]! : '';
+  return Object.hasOwn(storedBankNames, displayName) ? storedBankNames[displayName]! : '';
 }
 
 /** The three partners, by their lower-case bank id. */

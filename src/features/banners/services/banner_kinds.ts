@@ -40,7 +40,7 @@ export function bannerKindRows(): BannerKindRow[] {
   ];
 }
 
-const templateKinds: ReadonlyMap<string, string> = new Map([
+const templateBannerTypes: ReadonlyMap<string, string> = new Map([
   ['template1', 'Communication Banner'],
   ['template2', 'OneClick Banner'],
   ['template3', 'TopScheme Banner'],
@@ -60,7 +60,7 @@ const templateKinds: ReadonlyMap<string, string> = new Map([
 
 /** The kind of a template id, compared exactly; "" for any other. */
 export function templateBannerMapping(templateId: string): string {
-  return templateKinds.get(templateId) ?? '';
+  return templateBannerTypes.get(templateId) ?? '';
 }
 
 /** Marks a block that shows every stored banner of its own template. */

@@ -19,6 +19,9 @@ import type { CartLines } from '../cart_lines';
 import type { CartRepository } from '../repository/cart_repository';
 import type { CartServices, OrderLine } from '../services/cart_services';
 
+/** The delivery choice after the planned dates; the drop-down shows it translated. */
+export const nextBusinessDayOption = 'Deliver Next Business Day';
+
 export interface CartProviderDependencies {
   /** The app's line cache, which the cart services change too. */
   readonly lines: CartLines;
@@ -358,7 +361,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     this.deliveryDate = text === '' ? '' : formatDate(text, { v2: true });
     this.deliveryDateOptions = [
       ...this.pjpServices.getOrderFullFilledDate(outletCode),
-      'Deliver Next Business Day',
+      nextBusinessDayOption,
     ];
     this.notifyListeners();
   }

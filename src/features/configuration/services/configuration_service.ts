@@ -23,7 +23,7 @@ export function configValueByName(entries: readonly NamedValue[], key: string): 
   return 'null';
 }
 
-const whiteHex = 'FFFFFF';
+const whiteHexCode = 'FFFFFF';
 
 /** A configured colour text, or white when it is "null" or not a colour (a bad value must not stop the start). */
 function colourText(value: string): { hex: string; color: HexColor } {
@@ -34,7 +34,7 @@ function colourText(value: string): { hex: string; color: HexColor } {
       // Falls back to white below.
     }
   }
-  return { hex: whiteHex, color: new HexColor(whiteHex) };
+  return { hex: whiteHexCode, color: new HexColor(whiteHexCode) };
 }
 
 const loginThemes: Readonly<Record<string, string>> = {

@@ -8,6 +8,10 @@ import type { RecordMap } from '../../../models/map_readers';
 import { RangeProgram, RangeProgramV1Entity } from '../../catalogue';
 import { RangeProgramUI } from '../../schemes';
 
+// The levels of a coupon's offers: on an item, and on the order's total value.
+const itemLevel = 'ILC';
+const totalValueLevel = 'Coupon';
+
 /** The scheme, its slab bounds and its amount bounds, joined by " - ". */
 export function offerKey(row: RangeProgramUI): string {
   return [row.discountId, row.startQtyOrVal, row.endQtyOrVal, row.startAmount, row.endAmount]
@@ -35,7 +39,7 @@ export abstract class CouponService {
 
   /** The item-level coupons, then the total-value ones, each offer once and by expiry. */
   getCouponOffersData(): RangeProgramUI[] {
-    return [...uniqueOffers(this.rowsOfLevel('ILC')), ...uniqueOffers(this.rowsOfLevel('Coupon'))];
+    return [...uniqueOffers(this.rowsOfLevel(itemLevel)), ...uniqueOffers(this.rowsOfLevel(totalValueLevel))];
   }
 }
 

@@ -24,7 +24,7 @@ export function IncentiveDashboardScreen({
   updates: IncentiveUpdates;
   now: () => Date;
 }) {
-  const [tab, setTab] = useState<IncentiveTab>('MONTH');
+  const [tab, setTab] = useState<IncentiveTab>(tabs[0]);
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

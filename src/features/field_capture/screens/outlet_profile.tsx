@@ -183,7 +183,7 @@ export function OutletProfileDetails({
           <strong style={{ color: theme() }}>{translate('Period Summary')}</strong>
           <Figure value={salesVolume} caption={translate(month ? 'MTD SALES VOLUME' : 'PTD SALES VOLUME')} />
           <Figure value={target} caption={translate(month ? 'MTD Target' : 'PTD Target')} />
-          <Figure value={achievement(salesVolume, target, hardCoded)} caption="ACH%" />
+          <Figure value={achievement(salesVolume, target, hardCoded)} caption={`${translate('ACH')}%`} />
         </section>
         <section style={card} aria-label={translate('Visit and Delivery Summary')}>
           <strong style={{ color: theme() }}>{translate('Visit and Delivery Summary')}</strong>

@@ -131,7 +131,7 @@ export class NpdDisplayServices {
   /** Whether the back end took the answers, the queue keeps them, the back end refused them, or neither. */
   async postNpdData(answers: readonly NpdAnswer[]): Promise<ToldOutcome> {
     try {
-      const body = {
+      const payload = {
         features: answers,
         extendedAttributes: {
           activity: 'Survey',
@@ -139,7 +139,7 @@ export class NpdDisplayServices {
           designation: this.deps.designation(),
         },
       };
-      const answer = await this.deps.network.post('/userEvent/response', JSON.stringify(body));
+      const answer = await this.deps.network.post('/userEvent/response', JSON.stringify(payload));
       return postOutcome(answer.status, sentStatuses);
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);

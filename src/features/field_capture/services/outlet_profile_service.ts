@@ -1,5 +1,8 @@
 import { formatPattern } from '../../../utils/date_format';
 
+// The order status a demonstration profile shows, translated where it is shown.
+const demonstrationStatus = 'DELIVERED';
+
 /**
  * The profile's KPI figures of one outlet, read from the KPI rows the data sync stores. KPI review fills
  * this port (its sales-value outlet list and its visit-compliance table).
@@ -79,7 +82,7 @@ export class OutletProfileServiceApp extends OutletProfileService {
 
   getOrderStatus(outletCode: string): string {
     const order = this.deps.trackedOrders().find((o) => o.outletCode === outletCode);
-    return order?.status ?? this.fallback('DELIVERED', 'NA');
+    return order?.status ?? this.fallback(demonstrationStatus, 'NA');
   }
 
   getCurrentDate(): string {

@@ -15,14 +15,14 @@ export interface PhotoUpload {
  * the local path with its marker, which the queue uploads before it sends the form, so no form goes
  * without the photo it was sent with.
  */
-export async function photoKey(photos: PhotoUpload, path: string, failureText: string): Promise<string> {
+export async function photoKey(photos: PhotoUpload, path: string, failureAlert: string): Promise<string> {
   if (path === '') return '';
   if (photos.isOnline()) {
     try {
       const key = await photos.upload(path);
       if (key !== '') return key;
     } catch (error) {
-      sendAlert(photos.alerts, failureText, error);
+      sendAlert(photos.alerts, failureAlert, error);
     }
   }
   return `${path}${localPathMarker}`;

@@ -68,7 +68,7 @@ function text(entry: Entry, key: string): string {
 }
 
 /** The home's own kind of a template id: the banner service's table with the home's differences. */
-const homeTemplateKinds: ReadonlyMap<string, string> = new Map([
+const homeTemplateBannerTypes: ReadonlyMap<string, string> = new Map([
   ['template1', 'Communication Banner'],
   ['template2', 'OneClick Banner'],
   ['template3', 'TopScheme Banner'],
@@ -85,7 +85,7 @@ const homeTemplateKinds: ReadonlyMap<string, string> = new Map([
 
 /** Compared exactly; "" for any other id, including the templates the home places only by name. */
 export function templateBannerMapping(templateId: string): string {
-  return homeTemplateKinds.get(templateId) ?? '';
+  return homeTemplateBannerTypes.get(templateId) ?? '';
 }
 
 /** Banner views the older list places by lower-cased name. */

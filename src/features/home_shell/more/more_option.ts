@@ -13,6 +13,10 @@ import {
   type MoreActions,
 } from './more_entries';
 
+// Titles the PDF viewer and the address sheet translate as they show them.
+const faqTitle = 'FAQ';
+const storeDetailsTitle = 'FILL STORE DETAILS';
+
 export const morePageType = 'MoreOptionsPage';
 
 /** What the entries of the More page act through. */
@@ -131,7 +135,7 @@ export async function navigateToFaqScreen(services: MoreOptionServices): Promise
   const action = faqAction(services.templateInfo('faq'), (key) => services.config(key));
   if (action.kind === 'screen') return services.goNamed('faqScreen');
   if (action.kind === 'pdf') {
-    if (pdfDocumentAddress(action.url) !== null) services.pushPdf(action.url, 'FAQ');
+    if (pdfDocumentAddress(action.url) !== null) services.pushPdf(action.url, faqTitle);
     return;
   }
   services.chatAlert(faqMissingAlert);
@@ -158,7 +162,7 @@ export async function selectEntry(services: MoreOptionServices, entry: MoreActio
       return;
     }
     case 'locateMe':
-      return services.openLocateMe('FILL STORE DETAILS');
+      return services.openLocateMe(storeDetailsTitle);
     case 'faq':
       return navigateToFaqScreen(services);
     case 'outletMapping': {

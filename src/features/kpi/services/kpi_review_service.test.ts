@@ -1,3 +1,4 @@
+import { useTextLanguage } from '../../../test/text_language';
 import { describe, expect, it } from 'vitest';
 import { KpiTableSortType } from '../../../constants/shared_enums';
 import { KpiInterface, type TableRow } from './kpi_interface';
@@ -251,5 +252,16 @@ describe('the period label', () => {
     [undefined, '5 March 2024'],
   ])('"targetLevel" %s gives %s', (level, label) => {
     expect(review({}, level === undefined ? {} : { targetLevel: level }).getDateForHome()).toBe(label);
+  });
+  it.each([
+    ['month', '5 मार्च 2024 तक MTD'],
+    ['period', '5 मार्च 2024 तक PTD'],
+  ])('"targetLevel" %s reads in Hindi as %s', async (level, label) => {
+    await useTextLanguage('hi');
+    try {
+      expect(review({}, { targetLevel: level }).getDateForHome()).toBe(label);
+    } finally {
+      await useTextLanguage('en');
+    }
   });
 });

@@ -1,5 +1,7 @@
 import { KpiTableSortType } from '../../../constants/shared_enums';
+import { translate } from '../../../core/translations/app_locale';
 import { shownDate } from '../../../core/translations/shown_date';
+import { formatPattern } from '../../../utils/date_format';
 import { parseDecimal } from '../../../utils/number_text';
 import { KpiInterface, type Figures, type TableRow, type Toggle } from './kpi_interface';
 import { defaultColour, type ColourResult } from './kpi_utils';
@@ -141,21 +143,6 @@ export interface KpiReviewDependencies {
 const neutral = new KpiInterface();
 const textColumns = new Set(['outletName', 'brandName', 'range', 'outletCode']);
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A cell as it sorts: a number, a text, or nothing (a missing cell). */
 function sortValue(column: string, cell: string | undefined): number | string | undefined {
   if (cell === undefined || textColumns.has(column)) return cell;
@@ -255,10 +242,10 @@ export class KpiReviewService {
 
   getDateForHome(): string {
     const now = this.deps.now();
-    const date = shownDate(now, `${now.getDate()} ${months[now.getMonth()]} ${now.getFullYear()}`);
+    const date = shownDate(now, formatPattern(now, 'd MMMM yyyy'));
     const level = this.deps.config('targetLevel');
-    if (level === 'month') return `MTD ${date}`;
-    if (level === 'period') return `PTD ${date}`;
+    if (level === 'month') return translate('MTD {date}', { date });
+    if (level === 'period') return translate('PTD {date}', { date });
     return date;
   }
 }

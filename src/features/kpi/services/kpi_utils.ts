@@ -27,11 +27,13 @@ function numberOrNull(value: unknown): number | null {
   return null;
 }
 
+const defaultColourType: ColourType = 'DEFAULT';
+
 export function getValidationType(emoji: string): ColourType {
   const word = emoji.toLowerCase();
   if (word === 'happy') return 'SUCCESS';
   if (word === 'neutral') return 'FAILURE';
-  return 'DEFAULT';
+  return defaultColourType;
 }
 
 /** The first band holding the value, both bounds included, after the value is cut to two decimals. */

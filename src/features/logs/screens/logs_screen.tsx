@@ -9,6 +9,8 @@ import type { LogsProvider } from '../logs_provider';
 import type { LogsUI } from '../models/logs_ui';
 import { assetUrl } from '../../../common/asset_url';
 
+const tapEvent = 'Tapped';
+
 const darkGreen = '#095A0C';
 const yellow = '#f9a825';
 const outletRegistrationPath = '/outletDetails';
@@ -121,7 +123,7 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
     } else {
       showAlert('Please check your internet connection!!!', 'Try Again');
     }
-    callBack('Tapped');
+    callBack(tapEvent);
   };
 
   return (

@@ -30,6 +30,9 @@ import {
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
+// The mark a queued form carries after a photo still on the phone.
+const localPathMarker = '%local-path';
+
 /** The part of the REST client the flush sends through. */
 export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
@@ -284,7 +287,7 @@ export class LogsService {
       .filter((other) => other.id !== rowId && other.status !== OfflineSyncStatus.completed)
       .map((other) => other.requestBodyV1);
     for (const path of paths) {
-      const named = JSON.stringify(`${path}%local-path`);
+      const named = JSON.stringify(`${path}${localPathMarker}`);
       if (waitingBodies.some((body) => body.includes(named))) continue;
       // Delivery stands whatever becomes of the photo.
       await this.uploader.discardPhoto(path).catch(() => undefined);

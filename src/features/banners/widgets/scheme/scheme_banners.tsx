@@ -18,6 +18,9 @@ import { communicationOverlay, type BannerBlockProps } from '../communication/co
 import { resetFilters } from '../product/product_banners';
 import { translateAsWritten } from '../../../../core/translations/label_text';
 
+// A banner with this element carries its own file, so it needs no mark of more to read.
+const additionalInfoFileKind = 'Upload Additional Info File';
+
 /** The scheme carousel's height: 200, or a quarter of the screen height on screens wider than 599. */
 export const schemeHeight = () => bannerHeight(200, 0.25);
 
@@ -139,7 +142,7 @@ export function TopSchemeBanner({ banners, bannerId }: BannerBlockProps) {
         label={translateAsWritten(topLabel)}
         onPageChange={onPageChange}
         onTap={(banner) => tapTopSchemeBanner(services, banner)}
-        renderOverlay={(banner) => communicationOverlay(banner, 'Upload Additional Info File')}
+        renderOverlay={(banner) => communicationOverlay(banner, additionalInfoFileKind)}
       />
     </section>
   );

@@ -17,6 +17,9 @@ import type { ConfigurationLookup } from '../../../../core/configuration/configu
 import { isJsonObject, type JsonObject } from '../../../../db/loaders/answer_values';
 import type { BandedPriceLookup } from './catalogue_sources';
 
+/** The unit of measure of a product sold in any unit. */
+export const anyUnitCode = 'ALL';
+
 export const unknownImage = 'assets/images/unknown.svg';
 export const noPriority = 999999;
 
@@ -208,7 +211,7 @@ export function fillProduct<T extends SharedProductValues>(
   target.otherUnitName = textValue(p['otherUnitName'], 'otherUnitName');
   target.smartBuy = textValue(p['smartBuy'], 'smartBuy');
   target.groupIdV1 = optionalTextValue(p['groupId'], 'groupId') ?? m.groupIdV1 ?? '';
-  target.uomV1 = rules.uomCheck ? textValue(p['uom'], 'uom', 'ALL') : 'ALL';
+  target.uomV1 = rules.uomCheck ? textValue(p['uom'], 'uom', anyUnitCode) : anyUnitCode;
   target.manufacturingDateV1 = new Date(m.manufacturingDateV1.getTime());
   target.buttonDescriptionV1 = m.buttonDescriptionV1;
   target.translation =

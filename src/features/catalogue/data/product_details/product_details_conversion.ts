@@ -14,7 +14,13 @@ import { SkuDescriptionV1 } from '../app/sku_description_v1';
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import { intToText } from '../../../../utils/number_text';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
-import { noPriority, pieceSizeLabeller, pieceSizeOf, unknownImage } from '../product/product_rules';
+import {
+  anyUnitCode,
+  noPriority,
+  pieceSizeLabeller,
+  pieceSizeOf,
+  unknownImage,
+} from '../product/product_rules';
 
 /** The configuration a run converts with, read once per run rather than once per product. */
 export interface ProductDetailsRules {
@@ -90,7 +96,7 @@ export function toProductDetails(p: JsonObject, rules: ProductDetailsRules): Pro
     smartBuy: readText(p, 'smartBuy'),
     groupIdV1: '',
     itemDescV1: readText(p, 'itemDesc'),
-    uomV1: rules.uomCheck ? readText(p, 'uom', 'ALL') : 'ALL',
+    uomV1: rules.uomCheck ? readText(p, 'uom', anyUnitCode) : anyUnitCode,
     manufacturingDateV1: new Date(rules.today.getTime()),
     buttonDescriptionV1: '',
     translation: JSON.stringify(p['translation'] ?? null),

@@ -140,8 +140,9 @@ export function toWebMetadata(
 /** A conversion's failure under the position of its item, of the same kind. */
 function itemFailure(error: unknown, position: number): unknown {
   if (!(error instanceof Error)) return error;
-  const Kind = error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
-  const failure = new Kind(`The metadata item at ${position}: ${error.message}`);
+  const SameError =
+    error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
+  const failure = new SameError(`The metadata item at ${position}: ${error.message}`);
   failure.cause = error;
   return failure;
 }
