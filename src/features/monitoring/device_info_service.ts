@@ -12,8 +12,9 @@ import type { Clock, Device, Logger, Preferences } from '../../core/platform';
 import { uuidV4, uuidV5 } from './device_uuid';
 import { sendWithTimeOut } from '../../core/network/plain_http';
 
-const granted = 'Granted';
-const denied = 'Denied';
+const grantedStatus = 'Granted';
+const deniedStatus = 'Denied';
+const ramStatus = 'Restricted';
 const notAvailable = 'Not-Available';
 const ipLookupTimeOutMs = 5000;
 const userContextTimeOutMs = 10_000;
@@ -77,13 +78,13 @@ export interface DeviceInfoJson {
 
 /** The device facts; every field starts at the value reported when the platform cannot tell. */
 export class DeviceInfo {
-  coarseLocation = granted;
-  fineLocation = granted;
-  camera = granted;
-  wifi = granted;
-  internet = granted;
-  readSD = granted;
-  writeSD = granted;
+  coarseLocation = grantedStatus;
+  fineLocation = grantedStatus;
+  camera = grantedStatus;
+  wifi = grantedStatus;
+  internet = grantedStatus;
+  readSD = grantedStatus;
+  writeSD = grantedStatus;
   appType = '';
   appBrowserVersion = '';
   model = '';
@@ -91,7 +92,7 @@ export class DeviceInfo {
   appVersion = '';
   deviceId = '';
   gpsAvailability = true;
-  ramMemory = 'Restricted';
+  ramMemory = ramStatus;
   totalInternalMem = notAvailable;
   availableInternalMem = notAvailable;
   totalExtMem = notAvailable;
@@ -226,7 +227,7 @@ export class DeviceInfoService {
   /** Only a plain "denied" reads "Denied"; permanently denied, restricted and the rest read "Granted". */
   async getPermissionStatus(): Promise<PermissionInfo> {
     const states = (await this.extras?.getPermissionStates()) ?? unknownPermissions;
-    const text = (state: PermissionState) => (state === 'denied' ? denied : granted);
+    const text = (state: PermissionState) => (state === 'denied' ? deniedStatus : grantedStatus);
     return {
       coarseLocation: text(states.location),
       fineLocation: text(states.location),
