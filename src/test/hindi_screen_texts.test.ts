@@ -5,6 +5,7 @@ import { AddProductFormFields } from '../features/seller/add_products/add_produc
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
 import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
 import { useTextLanguage } from './text_language';
+import { notReceivedReasons } from '../features/order_tracking/provider/received_order_confirmation_provider';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
 import { prepareRecommendationBasketHeaderUI } from '../features/recommendations/widgets/basket_rules';
@@ -250,6 +251,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
       ]),
     'Tulsi Biscuits के 2 पीस खरीदें, 10.0% छूट पाएँ',
     'Buy 2 PCs OF Tulsi Biscuits, GET 10.0% OFF',
+  ],
+  [
+    'the delivery confirmation: the reason offered when none is configured',
+    () => translate(notReceivedReasons('')[0] ?? ''),
+    'अन्य',
+    'Other',
   ],
   [
     'the help desk: a WhatsApp number refused',
