@@ -5,6 +5,7 @@ import { AddProductFormFields } from '../features/seller/add_products/add_produc
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
 import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
 import { useTextLanguage } from './text_language';
+import { metaDataFailedText } from '../features/profile/services/profile_service';
 import { notReceivedReasons } from '../features/order_tracking/provider/received_order_confirmation_provider';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
@@ -257,6 +258,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => translate(notReceivedReasons('')[0] ?? ''),
     'अन्य',
     'Other',
+  ],
+  [
+    'the profile: the numbers could not be saved',
+    () => translate(metaDataFailedText),
+    'आपका अपडेट अनुरोध विफल रहा। कृपया बाद में फिर कोशिश करें',
+    'Your Update request has failed. Please try again later',
   ],
   [
     'the help desk: a WhatsApp number refused',
