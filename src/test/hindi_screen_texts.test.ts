@@ -5,6 +5,7 @@ import { AddProductFormFields } from '../features/seller/add_products/add_produc
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
 import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
 import { useTextLanguage } from './text_language';
+import { monthAbbreviation } from '../features/rewards/widgets/disbursement_details_card';
 import { metaDataFailedText } from '../features/profile/services/profile_service';
 import { notReceivedReasons } from '../features/order_tracking/provider/received_order_confirmation_provider';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
@@ -265,6 +266,7 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     'आपका अपडेट अनुरोध विफल रहा। कृपया बाद में फिर कोशिश करें',
     'Your Update request has failed. Please try again later',
   ],
+  ['a payout: its month', () => translate(monthAbbreviation(9)), 'सितंबर', 'Sept'],
   [
     'the help desk: a WhatsApp number refused',
     () => translate(contactFailure.whatsapp ?? ''),
