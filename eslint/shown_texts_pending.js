@@ -45,8 +45,6 @@ export const wordsNotYetThroughTables = new Set([
   'src/features/logs/services/logs_service.ts',
   'src/features/logs/services/offline_order_queries.ts',
   'src/features/monitoring/device_info_service.ts',
-  'src/features/schemes/data/offers/range_program_items.ts',
-  'src/features/schemes/services/scheme_texts.ts',
   'src/features/search/services/search_screen_services.ts',
   'src/features/seller/add_products/add_product_form.ts',
   'src/features/seller/catalogue/added_to_catalogue_provider.ts',

@@ -3,7 +3,8 @@ import { ChangePasswordService } from '../features/auth/services/change_password
 import { contactFailure } from '../features/bank_enrollment/help_desk/help_desk_action';
 import { AddProductFormFields } from '../features/seller/add_products/add_product_form';
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
-import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
+import { getPercentageSchemeText, getSchemeText } from '../features/schemes/services/scheme_texts';
+import { schemeWith, slab } from '../features/schemes/testing/schemes_fixture';
 import { useTextLanguage } from './text_language';
 import { monthAbbreviation } from '../features/rewards/widgets/disbursement_details_card';
 import { metaDataFailedText } from '../features/profile/services/profile_service';
@@ -267,6 +268,21 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     'Your Update request has failed. Please try again later',
   ],
   ['a payout: its month', () => translate(monthAbbreviation(9)), 'सितंबर', 'Sept'],
+  [
+    'a scheme line: an order over an amount',
+    () =>
+      getSchemeText(
+        {
+          getConfigByName: (key) => (key === 'isMultipleSchemesApplicable' ? 'true' : 'null'),
+          getSkuDescriptionFromSkuCode: () => '',
+          alert: () => undefined,
+        },
+        [schemeWith(slab('amount', 500, 999, '5'))],
+        '',
+      ),
+    'कम से कम 500 रु या उससे ज़्यादा का ऑर्डर करें और 5.00 % छूट पाएँ',
+    'Order min 500 Rs or above & get 5.00 % Off',
+  ],
   [
     'the help desk: a WhatsApp number refused',
     () => translate(contactFailure.whatsapp ?? ''),
