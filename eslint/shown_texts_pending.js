@@ -45,10 +45,4 @@ export const wordsNotYetThroughTables = new Set([
   'src/features/logs/services/logs_service.ts',
   'src/features/logs/services/offline_order_queries.ts',
   'src/features/monitoring/device_info_service.ts',
-  'src/features/seller/create_store/create_store_provider.ts',
-  'src/features/seller/kyc/kyc_service.ts',
-  'src/features/splash/splash_flow.ts',
-  'src/features/support/helpdesk/helpdesk_service.ts',
-  'src/features/support/promo/consumer_promo_service.ts',
-  'src/features/user/services/user_services_app.ts',
 ]);
