@@ -44,5 +44,4 @@ export const wordsNotYetThroughTables = new Set([
   'src/features/logs/screens/logs_screen.tsx',
   'src/features/logs/services/logs_service.ts',
   'src/features/logs/services/offline_order_queries.ts',
-  'src/features/monitoring/device_info_service.ts',
 ]);

@@ -138,9 +138,17 @@ export interface PermissionInfo {
   readonly writeSD: string;
 }
 
+const gigabytes = 'GB';
+
 /** Megabytes as gigabytes with two decimals: 52345.6 gives "52.35 GB". */
 export function storageText(megabytes: number): string {
-  return `${(megabytes / 1000).toFixed(2)} GB`;
+  return `${(megabytes / 1000).toFixed(2)} ${gigabytes}`;
+}
+
+/** A storage fact as a screen shows it: its figure as given, its unit in the language in force. */
+export function shownStorage(text: string, t: (key: string) => string): string {
+  const unit = ` ${gigabytes}`;
+  return text.endsWith(unit) ? `${text.slice(0, -unit.length)} ${t(gigabytes)}` : text;
 }
 
 /** Each character as at least two lower-case hexadecimal digits: "ab12" gives "61623132". */
