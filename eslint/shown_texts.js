@@ -34,7 +34,6 @@ import {
   placeOf,
   standsUnread,
 } from './never_shown.js';
-import { wordsNotYetThroughTables } from './shown_texts_pending.js';
 
 const letter = /\p{L}/u;
 const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelText']);
@@ -765,7 +764,7 @@ const shownTexts = {
     // Any other literal with a Latin word is taken as shown unless it stands where no one reads it.
     const unjudged = [];
     const unread = () => {
-      if (shownBeforeTables || wordsNotYetThroughTables.has(file)) return;
+      if (shownBeforeTables) return;
       for (const node of unjudged) {
         // A wrapper of the tables' functions is held to the tables as they are.
         const call = node.parent;

@@ -3,11 +3,15 @@ import { ChangePasswordService } from '../features/auth/services/change_password
 import { contactFailure } from '../features/bank_enrollment/help_desk/help_desk_action';
 import { AddProductFormFields } from '../features/seller/add_products/add_product_form';
 import type { SchemesUI } from '../features/schemes/models/scheme_records';
-import { getPercentageSchemeText } from '../features/schemes/services/scheme_texts';
+import { getPercentageSchemeText, getSchemeText } from '../features/schemes/services/scheme_texts';
+import { schemeWith, slab } from '../features/schemes/testing/schemes_fixture';
 import { useTextLanguage } from './text_language';
 import { defaultStockReturnReasons } from '../features/configuration/configuration_values';
 import { faqAction } from '../features/home_shell/more/more_entries';
 import { confirmAddressTitle } from '../features/location/locate_me_service';
+import { monthAbbreviation } from '../features/rewards/widgets/disbursement_details_card';
+import { metaDataFailedText } from '../features/profile/services/profile_service';
+import { notReceivedReasons } from '../features/order_tracking/provider/received_order_confirmation_provider';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
 import { prepareRecommendationBasketHeaderUI } from '../features/recommendations/widgets/basket_rules';
@@ -274,6 +278,34 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => translate(confirmAddressTitle),
     'धन्यवाद! क्या आप अपनी दुकान का पता पक्का कर सकते हैं?',
     'Thank you! Can you please confirm your store address?',
+  ],
+  [
+    'the delivery confirmation: the reason offered when none is configured',
+    () => translate(notReceivedReasons('')[0] ?? ''),
+    'अन्य',
+    'Other',
+  ],
+  [
+    'the profile: the numbers could not be saved',
+    () => translate(metaDataFailedText),
+    'आपका अपडेट अनुरोध विफल रहा। कृपया बाद में फिर कोशिश करें',
+    'Your Update request has failed. Please try again later',
+  ],
+  ['a payout: its month', () => translate(monthAbbreviation(9)), 'सितंबर', 'Sept'],
+  [
+    'a scheme line: an order over an amount',
+    () =>
+      getSchemeText(
+        {
+          getConfigByName: (key) => (key === 'isMultipleSchemesApplicable' ? 'true' : 'null'),
+          getSkuDescriptionFromSkuCode: () => '',
+          alert: () => undefined,
+        },
+        [schemeWith(slab('amount', 500, 999, '5'))],
+        '',
+      ),
+    'कम से कम 500 रु या उससे ज़्यादा का ऑर्डर करें और 5.00 % छूट पाएँ',
+    'Order min 500 Rs or above & get 5.00 % Off',
   ],
   [
     'the help desk: a WhatsApp number refused',

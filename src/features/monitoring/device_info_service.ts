@@ -12,8 +12,9 @@ import type { Clock, Device, Logger, Preferences } from '../../core/platform';
 import { uuidV4, uuidV5 } from './device_uuid';
 import { sendWithTimeOut } from '../../core/network/plain_http';
 
-const granted = 'Granted';
-const denied = 'Denied';
+const grantedStatus = 'Granted';
+const deniedStatus = 'Denied';
+const ramStatus = 'Restricted';
 const notAvailable = 'Not-Available';
 const ipLookupTimeOutMs = 5000;
 const userContextTimeOutMs = 10_000;
@@ -77,13 +78,13 @@ export interface DeviceInfoJson {
 
 /** The device facts; every field starts at the value reported when the platform cannot tell. */
 export class DeviceInfo {
-  coarseLocation = granted;
-  fineLocation = granted;
-  camera = granted;
-  wifi = granted;
-  internet = granted;
-  readSD = granted;
-  writeSD = granted;
+  coarseLocation = grantedStatus;
+  fineLocation = grantedStatus;
+  camera = grantedStatus;
+  wifi = grantedStatus;
+  internet = grantedStatus;
+  readSD = grantedStatus;
+  writeSD = grantedStatus;
   appType = '';
   appBrowserVersion = '';
   model = '';
@@ -91,7 +92,7 @@ export class DeviceInfo {
   appVersion = '';
   deviceId = '';
   gpsAvailability = true;
-  ramMemory = 'Restricted';
+  ramMemory = ramStatus;
   totalInternalMem = notAvailable;
   availableInternalMem = notAvailable;
   totalExtMem = notAvailable;
@@ -137,9 +138,17 @@ export interface PermissionInfo {
   readonly writeSD: string;
 }
 
+const gigabytes = 'GB';
+
 /** Megabytes as gigabytes with two decimals: 52345.6 gives "52.35 GB". */
 export function storageText(megabytes: number): string {
-  return `${(megabytes / 1000).toFixed(2)} GB`;
+  return `${(megabytes / 1000).toFixed(2)} ${gigabytes}`;
+}
+
+/** A storage fact as a screen shows it: its figure as given, its unit in the language in force. */
+export function shownStorage(text: string, t: (key: string) => string): string {
+  const unit = ` ${gigabytes}`;
+  return text.endsWith(unit) ? `${text.slice(0, -unit.length)} ${t(gigabytes)}` : text;
 }
 
 /** Each character as at least two lower-case hexadecimal digits: "ab12" gives "61623132". */
@@ -226,7 +235,7 @@ export class DeviceInfoService {
   /** Only a plain "denied" reads "Denied"; permanently denied, restricted and the rest read "Granted". */
   async getPermissionStatus(): Promise<PermissionInfo> {
     const states = (await this.extras?.getPermissionStates()) ?? unknownPermissions;
-    const text = (state: PermissionState) => (state === 'denied' ? denied : granted);
+    const text = (state: PermissionState) => (state === 'denied' ? deniedStatus : grantedStatus);
     return {
       coarseLocation: text(states.location),
       fineLocation: text(states.location),

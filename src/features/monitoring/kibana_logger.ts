@@ -68,7 +68,7 @@ export class KibanaLogger {
   async sendRealtimeLog(error: string, stackTrace: unknown): Promise<void> {
     try {
       const deviceInfo = await this.deviceInfoService.getDeviceInfo();
-      const document: LogDocument = {
+      const logDocument: LogDocument = {
         uid: 'real_time_log',
         loginid: this.authState.session.loginId() ?? '',
         error: scrubSecrets(error),
@@ -80,7 +80,7 @@ export class KibanaLogger {
         deviceinfo: deviceInfo.toJson(),
         lob: this.authState.lob,
       };
-      await this.send('/_doc', JSON.stringify(document));
+      await this.send('/_doc', JSON.stringify(logDocument));
     } catch {
       // Nothing to report to: this is the reporting path.
     }
@@ -163,6 +163,7 @@ export class KibanaLogger {
 
   private getAuthKey(): string {
     const { logIndexUser, logIndexPassword } = this.logIndex();
-    return `Basic ${base64(`${logIndexUser}:${logIndexPassword}`)}`;
+    const authKey = `Basic ${base64(`${logIndexUser}:${logIndexPassword}`)}`;
+    return authKey;
   }
 }

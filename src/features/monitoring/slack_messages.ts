@@ -15,11 +15,11 @@ export interface SlackBody {
   )[];
 }
 
-const header = (text: string) => ({
+const chatHeaderAlert = (text: string) => ({
   type: 'header' as const,
   text: { type: 'plain_text' as const, text, emoji: true as const },
 });
-const section = (...texts: string[]) => ({
+const chatFieldsAlert = (...texts: string[]) => ({
   type: 'section' as const,
   fields: texts.map((text): TextField => ({ type: 'mrkdwn', text })),
 });
@@ -45,10 +45,10 @@ export function alertBody(parts: AlertMessageParts): SlackBody {
   const { loginId } = parts;
   return {
     blocks: [
-      header('UI Error Log'),
-      section('*Alert Type:*\n ERROR'),
-      section(`*Extra Info:*\n ${parts.extraText}`),
-      section(
+      chatHeaderAlert('UI Error Log'),
+      chatFieldsAlert('*Alert Type:*\n ERROR'),
+      chatFieldsAlert(`*Extra Info:*\n ${parts.extraText}`),
+      chatFieldsAlert(
         `*Customer:*\n${parts.tenant} \n *Message:*\n${parts.messageText}`,
         `*Requested by:*\n ${loginId} at callTime ${alertTimeText(parts.callTime)}, slackErrorTime: ${alertTimeText(parts.errorTime)} from ${loginId}`,
         `*Device Info*\n ${mapText(parts.deviceInfo)}`,
@@ -70,14 +70,14 @@ export interface ServiceInitializationParts {
 export function serviceInitializationBody(parts: ServiceInitializationParts): SlackBody {
   return {
     blocks: [
-      header('Service Initialization'),
-      section(
+      chatHeaderAlert('Service Initialization'),
+      chatFieldsAlert(
         `*Service Name:*\n ${parts.serviceName}`,
         `*Status:*\n ${parts.status}`,
         `*Start Time:*\n ${isoLocalText(parts.startTime)}`,
         `*End Time:*\n ${isoLocalText(parts.endTime)}`,
       ),
-      section(
+      chatFieldsAlert(
         `*Login ID:*\n ${parts.loginId}`,
         `*Lob:*\n ${parts.tenant}`,
         `*Environment:*\n ${parts.environment.toUpperCase()}`,

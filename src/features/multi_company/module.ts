@@ -23,7 +23,7 @@ import { MultiCompanyValues } from './services/multi_company_values';
 import { MultiInstance } from './services/multi_instance';
 import { MultipricipleService } from './services/multipriciple_service';
 import {
-  entryIgnored,
+  entryIgnoredStatus,
   OutletSubcriptionService,
   swapFailedMessage,
 } from './services/outlet_subscription_service';
@@ -144,7 +144,7 @@ export const multiCompanyModule = {
         get(OutletSubcriptionService).isDirectEntryIntoCompany(lob, enter),
       showCompanySignIn: (company, lob, status) => {
         const navigator = GlobalVariables.navigatorKey;
-        if (status === entryIgnored || !navigator) return;
+        if (status === entryIgnoredStatus || !navigator) return;
         void import('./widgets/dialogue_box_login').then(({ showCompanyDialog }) =>
           showCompanyDialog(
             get,

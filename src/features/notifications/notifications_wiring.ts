@@ -56,6 +56,7 @@ export function pushNavigationDeps(get: Get): PushNavigationDeps {
       () => appLocale.code,
     ),
     log: (line) => get(Logger).debug(line),
+    translate: (key) => translate(key),
   };
 }
 

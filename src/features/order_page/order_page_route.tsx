@@ -114,7 +114,9 @@ export function OrderPageFrame({ children }: { children: ReactNode }) {
       openSheet,
       services: orderingServicesFrom(get, holders.get(CartProvider), {
         openSchemes: (schemes) =>
-          openSheet('All Offers', (close) => <SchemesBottomSheet schemes={schemes} onClose={close} />),
+          openSheet(translate('All Offers'), (close) => (
+            <SchemesBottomSheet schemes={schemes} onClose={close} />
+          )),
         totalAmount: () => get(OrderUtils).getFinalAmount(),
       }),
     };

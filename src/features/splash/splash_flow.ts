@@ -59,10 +59,15 @@ export interface SplashView {
   preloadNamed?(name: string): Promise<void>;
 }
 
+const salesRepAppType = 'SFA';
+const retailerAppType = 'retailer';
+
 /** The app type a designation gives: "SFA" for a sales-rep designation, "retailer" for any other. */
 export function appTypeFor(designation: string): 'SFA' | 'retailer' {
   const lower = designation.toLowerCase();
-  return lower !== '' && GlobalVariables.salesRepDesignation.includes(lower) ? 'SFA' : 'retailer';
+  return lower !== '' && GlobalVariables.salesRepDesignation.includes(lower)
+    ? salesRepAppType
+    : retailerAppType;
 }
 
 /** Basket titles by lower-cased basket type; later entries win, elements without both texts are skipped. */

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
-import type { DeviceInfo } from '../../monitoring';
+import { shownStorage, type DeviceInfo } from '../../monitoring';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface AboutServices extends AppBarServices {
@@ -109,8 +109,8 @@ export function About({ services }: { services: AboutServices }) {
               ['SDK Version', info.sdkVersion],
               ['Application Version', <span style={{ color: 'grey' }}>{info.appVersion}</span>],
               ['GPS availability', t('True')],
-              ['Total Internal Memory', info.totalInternalMem],
-              ['Available Internal Memory', info.availableInternalMem],
+              ['Total Internal Memory', shownStorage(info.totalInternalMem, t)],
+              ['Available Internal Memory', shownStorage(info.availableInternalMem, t)],
               [
                 'UUID',
                 <span style={{ display: 'inline-block', width: '30vw', overflowWrap: 'anywhere' }}>

@@ -3,14 +3,14 @@ export { queuedPhotosCleanupName } from '../../../core/session/user_change_clean
 import { OfflineSyncStatus, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type StoreSource } from './queue_user';
 
-const localPathSuffix = '%local-path';
+const localPathMarker = '%local-path';
 
 /** The local paths of the photos a queued body still has to upload ("<path>%local-path"). */
 export function localPhotoPaths(bodyText: string): string[] {
   const paths: string[] = [];
   const collect = (value: unknown): void => {
     if (typeof value === 'string') {
-      if (value.endsWith(localPathSuffix)) paths.push(value.slice(0, -localPathSuffix.length));
+      if (value.endsWith(localPathMarker)) paths.push(value.slice(0, -localPathMarker.length));
     } else if (Array.isArray(value)) value.forEach(collect);
     else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
   };

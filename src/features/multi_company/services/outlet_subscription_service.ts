@@ -52,7 +52,7 @@ export interface OutletSubscriptionDependencies {
 }
 
 /** What an entry tap made while another entry or a swap was running answers: nothing happens. */
-export const entryIgnored = 'IGNORED';
+export const entryIgnoredStatus = 'IGNORED';
 
 export const swapFailedMessage = 'Could not open the company. Please try again';
 
@@ -68,10 +68,10 @@ export class OutletSubcriptionService {
   /**
    * Enters the company when its status is "ACTIVATED": swaps the store to it, then runs `onEnter`. A swap
    * that fails never runs `onEnter` (the hub says so). One entry at a time: a tap while one runs answers
-   * `entryIgnored`. A failure reading the status reaches the caller.
+   * `entryIgnoredStatus`. A failure reading the status reaches the caller.
    */
   async isDirectEntryIntoCompany(lob: string, onEnter: () => Promise<void>): Promise<string> {
-    if (this.entering || this.deps.multiInstance.isSwapping) return entryIgnored;
+    if (this.entering || this.deps.multiInstance.isSwapping) return entryIgnoredStatus;
     this.entering = true;
     try {
       const status = await this.getSubscriptionStatus(lob);

@@ -1,5 +1,5 @@
 /** A tap on a company (tile, cart row): enter it when active, else the outlet-ID dialog. */
-import { entryIgnored, SubscriptionStatus } from '../services/outlet_subscription_service';
+import { entryIgnoredStatus, SubscriptionStatus } from '../services/outlet_subscription_service';
 import type { MultiCompanyUi } from '../multi_company_ui';
 import { showDialogueBoxLogin, type DialogCompany } from './dialogue_box_login';
 
@@ -17,6 +17,6 @@ export async function enterCompany(
     // The status could not be read (the client has alerted): the tap ends without a dialog.
     return;
   }
-  if (status === SubscriptionStatus.activated || status === entryIgnored) return;
+  if (status === SubscriptionStatus.activated || status === entryIgnoredStatus) return;
   showDialogueBoxLogin(ui, company, lob, status);
 }

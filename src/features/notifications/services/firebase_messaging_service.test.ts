@@ -27,6 +27,7 @@ function service(fetchPicture: (url: string, init: RequestInit) => Promise<Respo
       loginRoute: () => 'signin2',
       baskets: { has: () => false, select: () => {}, addAllProductsToCart: async () => {} },
       banners: { bannersOf: async () => [], latestChildOf: () => null },
+      translate: (key) => key,
     },
     random: () => 0.5,
   });

@@ -9,9 +9,15 @@ import { uniqueName } from '../../../db/store/testing/fixtures';
 import { NotificationUI } from '../notification_ui';
 import { RecordingNavigator, type Navigation } from '../testing/recording_navigator';
 import { objectStoreNotifications } from './notification_stores';
-import { NotificationsServiceApp, type Payload } from './notifications_service';
+import { NotificationsServiceApp, type NotificationsDeps, type Payload } from './notifications_service';
+import { translate } from '../../../core/translations/app_locale';
+import { useTextLanguage } from '../../../test/text_language';
 
-async function service({ putFails = false } = {}) {
+async function service({
+  putFails = false,
+  banners = { bannersOf: async () => [], latestChildOf: () => null } as NotificationsDeps['banners'],
+  translate = (k: string) => k,
+} = {}) {
   const platform = createFakePlatform();
   const store = await ObjectStore.open({
     name: uniqueName('tapped'),
@@ -33,9 +39,9 @@ async function service({ putFails = false } = {}) {
     urlLauncher: platform.urlLauncher,
     config: (key) => (key === 'deepLinkUrl' ? 'app.example' : ''),
     baskets: { has: (key) => key === 'regular', select: () => {}, addAllProductsToCart: async () => {} },
-    banners: { bannersOf: async () => [], latestChildOf: () => null },
+    banners,
     catalogue: { transformBrand: (b) => b.toUpperCase(), transformCategory: () => 'ALL' },
-    translate: (k) => k,
+    translate,
     showVideo: (url) => videos.push(url),
     alert: (m) => alerts.push(m),
     log: () => {},
@@ -101,6 +107,27 @@ describe('redirect by payload', () => {
     const nav = new RecordingNavigator();
     await notifications.redirectFromPayload(payload, nav, featureId);
     expect(nav.log).toEqual(expected);
+  });
+});
+
+describe('banner redirects', () => {
+  it('title the banner page in the language in force', async () => {
+    const { notifications } = await service({
+      banners: {
+        bannersOf: async (template) =>
+          template === 'template8' ? [{ bannerId: 'b1', bannerName: 'Summer' }] : [],
+        latestChildOf: () => null,
+      },
+      translate: (key) => translate(key),
+    });
+    const nav = new RecordingNavigator();
+    await useTextLanguage('hi');
+    try {
+      await notifications.bannerRedirect({ bannerType: 'Need Based Banner', bannerName: 'summer' }, nav);
+    } finally {
+      await useTextLanguage('en');
+    }
+    expect(nav.log[0]?.query).toEqual({ basketLabel: 'ज़रूरत के हिसाब से बास्केट बकेट' });
   });
 });
 

@@ -10,6 +10,9 @@ import type { BannerLookup, BasketPorts, CatalogueLookup } from './redirect_port
 import { basketFeatures, bannerKinds, skuSelectionLines } from './push_navigation';
 import { safeExternalLink } from './safe_links';
 
+/** The filter value that restricts nothing. */
+const noFilter = 'ALL';
+
 export type Payload = Readonly<Record<string, unknown>>;
 
 /** Where the stored notifications are kept: the object store or the browser's box. */
@@ -108,9 +111,9 @@ export abstract class NotificationsService {
         GlobalVariables.fillSelectedFilterType(
           [
             ['category', catalogue.transformCategory(topOrScreen(payload, 'category') ?? '')],
-            ['brand', catalogue.transformBrand(topOrScreen(payload, 'brand') ?? 'ALL')],
-            ['subCategory', 'ALL'],
-            ['pieceSize', 'ALL'],
+            ['brand', catalogue.transformBrand(topOrScreen(payload, 'brand') ?? noFilter)],
+            ['subCategory', noFilter],
+            ['pieceSize', noFilter],
           ],
           true,
         );
@@ -200,8 +203,8 @@ export abstract class NotificationsService {
     if (category === 'ProductSelection') {
       GlobalVariables.fillSelectedFilterType([
         ['category', n.productCategory],
-        ['pieceSize', 'ALL'],
-        ['brand', 'ALL'],
+        ['pieceSize', noFilter],
+        ['brand', noFilter],
       ]);
       return nav.pushNamed('/order', { feature: 'allProduct' });
     }
@@ -238,7 +241,7 @@ export abstract class NotificationsService {
         bannerId !== ''
           ? norm(banner.bannerId) === norm(bannerId)
           : norm(banner.bannerName) === norm(bannerName);
-      if (matches) nav.goNamed('/BannerPage', { basketLabel }, banner);
+      if (matches) nav.goNamed('/BannerPage', { basketLabel: translate(basketLabel) }, banner);
     }
   }
 
@@ -359,18 +362,24 @@ export class NotificationsServiceApp extends NotificationsService {
     const name = map['bannerName'] ?? '';
     if (type === 'needbasedbanner')
       return this.navigateToBannerPage(
-        'Need Based Basket Bucket',
+        BannerBasketLabels.needBased,
         'template8',
         name,
         nav,
         map['bannerId'] ?? '',
       );
     if (type === 'appschemesbanner')
-      return this.navigateToBannerPage('Scheme Products', 'template9', name, nav);
+      return this.navigateToBannerPage(BannerBasketLabels.schemes, 'template9', name, nav);
     if (type === 'oneclickorder') return nav.goNamed('/order', { feature: 'todayOrder' });
     nav.goNamed('homeScreen', home);
   }
 }
+
+/** The titles of the banner pages a banner push opens. */
+const BannerBasketLabels = {
+  needBased: 'Need Based Basket Bucket',
+  schemes: 'Scheme Products',
+} as const;
 
 const webBannerTemplates: ReadonlyMap<string, readonly [string, string]> = new Map([
   ['needbasedbanner1', ['Need Based Basket', 'template8']],

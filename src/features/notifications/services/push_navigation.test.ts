@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { createFakePlatform } from '../../../core/platform';
+import { translate } from '../../../core/translations/app_locale';
+import { useTextLanguage } from '../../../test/text_language';
 import { RecordingNavigator, type Navigation } from '../testing/recording_navigator';
 import { handleNavigation, navigationParamKey, type PushNavigationDeps } from './push_navigation';
 import type { CartLine } from './redirect_ports';
@@ -25,6 +27,7 @@ function deps(signedIn = true) {
         template === 'template12' ? [{ bannerId: 'b1', bannerName: 'Summer' }] : [],
       latestChildOf: () => null,
     },
+    translate: (key) => key,
   };
   return { d, navigator, cart, selected, platform };
 }
@@ -137,6 +140,20 @@ describe('tap navigation', () => {
     const { d, navigator } = deps();
     await handleNavigation(d, tap(fields));
     expect(navigator.log).toEqual(expected);
+  });
+
+  it('titles a banner page in the language in force', async () => {
+    const { d, navigator } = deps();
+    await useTextLanguage('hi');
+    try {
+      await handleNavigation(
+        { ...d, translate: (key) => translate(key) },
+        tap({ category: 'Need Based Banner2@@@Summer' }),
+      );
+    } finally {
+      await useTextLanguage('en');
+    }
+    expect(navigator.log[0]?.query).toEqual({ basketLabel: 'ज़रूरत के हिसाब से बास्केट', bannerId: 'b1' });
   });
 
   it('opens the sign-in route while signed out, whatever the payload', async () => {

@@ -9,6 +9,9 @@ import type { NotificationNavigator } from './notification_navigator';
 import type { BannerLookup, BasketPorts, CartLine } from './redirect_ports';
 import type { TapPayload } from './tap_payload';
 
+/** The filter value that restricts nothing. */
+const noFilter = 'ALL';
+
 export const navigationParamKey = 'x-notification-navigation-param';
 
 /** The in-memory copy of "x-notification-navigation-param", for a reader that comes before the write lands. */
@@ -21,6 +24,7 @@ export interface PushNavigationDeps {
   readonly baskets: BasketPorts;
   readonly banners: BannerLookup;
   readonly log?: (line: string) => void;
+  readonly translate: (key: string) => string;
 }
 
 /** Recommended baskets by the feature text of their notification: title and (lower-cased) key. */
@@ -86,8 +90,8 @@ export async function handleNavigation(deps: PushNavigationDeps, tap: TapPayload
   if (category === 'ProductSelection') {
     GlobalVariables.fillSelectedFilterType([
       ['category', productCategory],
-      ['pieceSize', 'ALL'],
-      ['brand', 'ALL'],
+      ['pieceSize', noFilter],
+      ['brand', noFilter],
     ]);
     return nav.goNamed('/order', { initialSelectedPage: '0' });
   }
@@ -150,7 +154,11 @@ export async function navigateToBannerPage(
     deps.log?.(`Banner name: ${banner.bannerName}`);
     if (banner.bannerName === bannerName) {
       deps.log?.('found');
-      return deps.navigator.goNamed('/BannerPage', { basketLabel, bannerId: banner.bannerId }, banner);
+      return deps.navigator.goNamed(
+        '/BannerPage',
+        { basketLabel: deps.translate(basketLabel), bannerId: banner.bannerId },
+        banner,
+      );
     }
     deps.log?.('not found');
   }

@@ -27,6 +27,8 @@ function secondPart(code: string): string | null {
 }
 
 const sequenceText = /^\d+$/;
+// Van-sales order numbers start so.
+const vanSalesOrderTag = 'SL';
 const extensionText = /^[A-Za-z0-9]{1,10}$/;
 
 export class VanSalesNumberError extends Error {
@@ -54,7 +56,7 @@ export function nextVanSalesNumber(
   const stored = storedSequence ?? '0';
   if (!sequenceText.test(stored)) throw new VanSalesNumberError('The stored order sequence is no number');
   const sequence = (BigInt(stored) + 1n).toString();
-  return { sequence, orderNumber: `SL${outlet}${login}${sequence.padStart(7, '0')}` };
+  return { sequence, orderNumber: `${vanSalesOrderTag}${outlet}${login}${sequence.padStart(7, '0')}` };
 }
 
 interface KeySpec {

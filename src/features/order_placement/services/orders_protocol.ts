@@ -37,7 +37,8 @@ export function statusCondition(status: string): string {
     const [first = '', second = ''] = status.split(',');
     return ` and status[in]:['${filterValue(first)}','${filterValue(second)}']`;
   }
-  return ` and status:${filterValue(status)}`;
+  const statusFilter = ` and status:${filterValue(status)}`;
+  return statusFilter;
 }
 
 /** One order's own path; the number or id is one path segment. */

@@ -27,6 +27,8 @@ export interface DeliveryConfirmationDependencies {
   readonly alert: (message: string) => void;
 }
 
+// The remark the back end receives for a reason of the user's own, in English whatever the language shown.
+const otherRemarkTag = 'Other';
 const isOther = (reason: string) => reason.toLowerCase() === 'other reason';
 
 /** The reasons of "orderNotReceivedReasons": a JSON list of texts; anything else offers "Other" alone. */
@@ -46,7 +48,7 @@ export function deliveryRemarks(answer: DeliveryAnswer, reason: string, otherRea
   if (answer === 'YES') return '';
   if (!isOther(reason)) return reason;
   const typed = postedText(otherReason);
-  return typed === '' ? 'Other' : `Other - ${typed}`;
+  return typed === '' ? otherRemarkTag : `${otherRemarkTag} - ${typed}`;
 }
 
 /** The login id and the time of day, digits only: RET01 at 14:05:09.123 gives "RET01140509123". */

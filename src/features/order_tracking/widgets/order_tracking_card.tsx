@@ -49,6 +49,10 @@ export function deepLinkFor(configured: string, outletCode: string): string | nu
   return launchableUrl(url.href);
 }
 
+// The button an order's lines go to the cart from: an edit of that order, or a new order.
+const reorderMode = 'REORDER';
+const editMode = 'EDIT';
+
 const labelStyle: CSSProperties = {
   fontSize: 13,
   fontWeight: 600,
@@ -230,7 +234,7 @@ export function OrderTrackingCardV2({
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
             <ActionButton
               label={t('REORDER')}
-              run={() => s.actions.reorder(card, lines, 'REORDER')}
+              run={() => s.actions.reorder(card, lines, reorderMode)}
               opensPage
             />
           </div>
@@ -241,7 +245,11 @@ export function OrderTrackingCardV2({
           >
             {/* The browser build cannot switch the active outlet, so it edits no order. */}
             {s.service.editOrderOffered() && (
-              <ActionButton label={t('EDIT')} run={() => s.actions.reorder(card, lines, 'EDIT')} opensPage />
+              <ActionButton
+                label={t('EDIT')}
+                run={() => s.actions.reorder(card, lines, editMode)}
+                opensPage
+              />
             )}
             {s.config('showRejectOrder') === 'true' && (
               <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} />

@@ -14,18 +14,17 @@ export interface SchemeGroup {
 const byAmountHighFirst = (part: SchemesUI[]) =>
   [...part].sort((a, b) => a.discountedAmount - b.discountedAmount).reverse();
 
+// A slab's group by its scheme type, the groups in this order: percentages, values, items.
+const slabGroupKeys: Readonly<Record<string, string>> = {
+  percentage: '1-Percentage',
+  value: '2-Value',
+  item: '3-Item',
+};
+
 function groupKey(scheme: SchemesUI, bySlabs: boolean): string {
   if (!bySlabs) return scheme.overNAbove ? 'overnabove' : scheme.programLevel;
-  switch (scheme.type.toLowerCase()) {
-    case 'percentage':
-      return `1-Percentage-${scheme.discountId}`;
-    case 'value':
-      return `2-Value-${scheme.discountId}`;
-    case 'item':
-      return `3-Item-${scheme.discountId}`;
-    default:
-      return '';
-  }
+  const type = scheme.type.toLowerCase();
+  return Object.hasOwn(slabGroupKeys, type) ? `${slabGroupKeys[type]}-${scheme.discountId}` : '';
 }
 
 /** The schemes of the list in their groups and in the order the configuration asks for. */

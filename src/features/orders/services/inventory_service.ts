@@ -178,8 +178,8 @@ export class InventoryServiceApp extends InventoryService {
 
   override submit(body: string): Promise<PostOutcome> {
     return postActivity(this.poster, body, {
-      refused: (status) => `Error in submitInventory. Status Code: ${status}`,
-      failed: 'Error in Submitting: ',
+      refusedAlert: 'Error in submitInventory. Status Code: {status}',
+      failedAlert: 'Error in Submitting: ',
     });
   }
 }

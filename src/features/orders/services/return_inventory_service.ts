@@ -39,17 +39,19 @@ export interface ActivityPoster {
 export async function postActivity(
   poster: ActivityPoster,
   body: string,
-  alerts: { readonly refused: (status: number) => string; readonly failed: string },
+  // The refused alert's "{status}" stands for the answer's status.
+  alerts: { readonly refusedAlert: string; readonly failedAlert: string },
 ): Promise<PostOutcome> {
   try {
     const response = await poster.post(productActivityPath, body, {});
     if (response.status === 102) return 'queued';
     // The back end held it already, from a try whose answer was lost: delivered, not refused.
     if (response.status === alreadyHeldStatus) return 'sent';
-    if (response.status < 200 || response.status > 300) poster.alert(alerts.refused(response.status));
+    if (response.status < 200 || response.status > 300)
+      poster.alert(alerts.refusedAlert.replace('{status}', String(response.status)));
     return activityAccepted(response) ? 'sent' : 'failed';
   } catch (error) {
-    poster.alert(`${alerts.failed}${String(error)}`);
+    poster.alert(`${alerts.failedAlert}${String(error)}`);
     return failedPostOutcome(error);
   }
 }
@@ -140,8 +142,8 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
 
   override submit(body: string): Promise<PostOutcome> {
     return postActivity(this.poster, body, {
-      refused: () => 'Error in response',
-      failed: 'Error in submitting stock return : ',
+      refusedAlert: 'Error in response',
+      failedAlert: 'Error in submitting stock return : ',
     });
   }
 }

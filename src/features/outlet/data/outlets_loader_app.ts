@@ -73,7 +73,9 @@ function pagingEnd(
   for (const code of outletCodesOf(rows)) seen.add(code);
   if (rows.length < outletPageSize) return 'short';
   if (seen.size === before) return `OutletsLoader: page ${page} repeated earlier outlets; paging stopped`;
-  return page + 1 >= limit ? `OutletsLoader: stopped after ${limit} pages` : null;
+  if (page + 1 < limit) return null;
+  const limitAlert = `OutletsLoader: stopped after ${limit} pages`;
+  return limitAlert;
 }
 
 /**

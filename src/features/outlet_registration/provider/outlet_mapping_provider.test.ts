@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_response';
+import { useTextLanguage } from '../../../test/text_language';
 import type { UserUI } from '../../../models/user_ui';
 import { OutletMappipngWidgetUI } from '../models/outlet_mapping_widget_ui';
 import { OutletMappingUi, OutletMappingScreenKind, outletMappingBodyKeys } from '../models/outlet_mapping_ui';
@@ -393,5 +394,20 @@ describe('OutletMappingProvider: request lists', () => {
     const outlet = { outletName: 'Asha Stores', latitude, longitude: latitude, distance: '' };
     p.setDistance(outlet);
     expect(outlet.distance).toBe(shown);
+  });
+
+  it('gives the distance in the language in force', async () => {
+    const { p } = provider([], {
+      position: () => Promise.resolve({ latitude: '12.9', longitude: '77.6' }),
+    });
+    await p.getLocationStatus();
+    const outlet = { outletName: 'Asha Stores', latitude: '12.93', longitude: '12.93', distance: '' };
+    await useTextLanguage('hi');
+    try {
+      p.setDistance(outlet);
+    } finally {
+      await useTextLanguage('en');
+    }
+    expect(outlet.distance).toBe('1.23 किमी');
   });
 });

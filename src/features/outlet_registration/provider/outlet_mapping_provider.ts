@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { failedPostOutcome, postOutcome } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import { formatPattern } from '../../../utils/date_format';
+import { translate } from '../../../core/translations/app_locale';
 import type { UserUI } from '../../../models/user_ui';
 import type { ChannelChoice, OutletMappipngWidgetUI } from '../models/outlet_mapping_widget_ui';
 import type { OutletMappingScreenKind } from '../models/outlet_mapping_ui';
@@ -79,6 +80,8 @@ export interface OutletMappingDeps {
 export const formFieldsKey = 'outletMappingFormFiled';
 export const localPathMarker = '%local-path';
 export const listFailureText = 'Network Error';
+// The country every registration from this app is posted with.
+const countryField = 'Philippines';
 const emailPattern = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 /** What the back end answers for a request it took, or one it already holds. */
 const acceptedStatuses = new Set([200, 201, 409]);
@@ -659,7 +662,7 @@ export class OutletMappingProvider extends ChangeNotifier {
       case 'designation':
         return user.designation;
       case 'country':
-        return 'Philippines';
+        return countryField;
       default:
         return '';
     }
@@ -803,7 +806,7 @@ export class OutletMappingProvider extends ChangeNotifier {
     // An outlet without a position would be measured from 0, 0.
     if (this.latitude === '' || outlet.latitude === 'null' || outlet.latitude === '') return;
     const km = this.deps.distanceKm(outlet, this.latitude, this.longitude);
-    outlet.distance = `${km.toFixed(2)} Km`;
+    outlet.distance = translate('{distance} Km', { distance: km.toFixed(2) });
     this.notifyListeners();
   }
 }

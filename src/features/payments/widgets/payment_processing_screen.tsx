@@ -21,6 +21,9 @@ import { HourglassAnimation } from '../../../widgets/payment_pictures';
 
 export const noUpiAppText = 'No UPI apps found on device';
 
+// The toast translates what it is given.
+const processingTexts = { leave: 'Please click on back to exit' } as const;
+
 export function PaymentProcessingScreen({
   payment,
   services,
@@ -32,7 +35,7 @@ export function PaymentProcessingScreen({
   const { navigation } = services;
   const [timedOut, setTimedOut] = useState(payment.outcome === 'INPROGRESS');
 
-  useBackHandler(() => services.toast('Please click on back to exit'));
+  useBackHandler(() => services.toast(processingTexts.leave));
 
   useEffect(() => {
     let active = true;

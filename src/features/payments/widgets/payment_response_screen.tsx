@@ -24,6 +24,9 @@ interface ResultLook {
   readonly secondLine: string | null;
 }
 
+// The toast translates what it is given.
+const responseTexts = { leave: 'Please click on continue to exit' } as const;
+
 export function resultLook(result: PaymentResult, axisInProgress: string): ResultLook {
   switch (result.status) {
     case 'INPROGRESS': {
@@ -94,7 +97,7 @@ export function PaymentResponseScreen({
   useOpening(() => {
     if (!known) void navigation.goNamed('/InvoiceTracking');
   });
-  useBackHandler(() => services.toast('Please click on continue to exit'), known);
+  useBackHandler(() => services.toast(responseTexts.leave), known);
   if (!known) return null;
   return <ResultPage result={payment} services={services} />;
 }

@@ -15,6 +15,7 @@ export const locationTexts = {
     "Some Permissions are not Granted , app may not work properly,properly.You can enable them by going to your Settings>InstalledApp>'App Name'>Permissions",
   updated: 'your_location_has_been_updated',
   failed: 'Your location could not be found. Please try again.',
+  located: 'Located',
 } as const;
 
 export interface LocationUpdateServices {
@@ -32,20 +33,17 @@ export function LocationUpdate({ services }: { services: LocationUpdateServices 
   const input = useRef<HTMLInputElement>(null);
   const stored = services.getPreference(locationStoredKey) === 'true';
   const [located, setLocated] = useState(stored);
-  const [text, setText] = useState(stored ? 'Located' : ' ');
   const [loading, setLoading] = useState(false);
   useReleaseOnTextFieldEvent(input);
 
   const capture = async (status: PermissionStatus) => {
-    const before = { located, text };
+    const before = located;
     setLocated(true);
-    setText('Located');
     setLoading(true);
     const captured = await services.handleLocation(status).catch(() => false);
     setLoading(false);
     if (!captured) {
-      setLocated(before.located);
-      setText(before.text);
+      setLocated(before);
       await showAlertDialog(locationTexts.failed, 'continue');
       return;
     }
@@ -85,7 +83,7 @@ export function LocationUpdate({ services }: { services: LocationUpdateServices 
       }
     >
       {located ? (
-        <BadgeCheck size={20} color={colors.success} aria-label={translateAsWritten('Located')} />
+        <BadgeCheck size={20} color={colors.success} aria-label={translateAsWritten(locationTexts.located)} />
       ) : (
         <MapPin size={20} color={primary} aria-hidden="true" />
       )}
@@ -93,7 +91,7 @@ export function LocationUpdate({ services }: { services: LocationUpdateServices 
         id={id}
         ref={input}
         readOnly
-        value={text}
+        value={located ? t(locationTexts.located) : ' '}
         style={{ ...fieldInput, color: colors.success, fontWeight: 600 }}
       />
     </LabelledField>

@@ -13,6 +13,7 @@ import { AdditionalMobileNumberUI } from '../services/additional_mobile_number_u
 import { LocationUpdate, locationTexts, type LocationUpdateServices } from './location_update';
 import { MobileMetaDataUpdate } from './mobile_meta_data_update';
 import { SellerInfo } from './seller_info';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 
 let clock: FakeClock;
 
@@ -240,6 +241,27 @@ describe('the locate-me line', () => {
     await closeAlert();
     expect([field(), preferences.get('location-stored')]).toEqual(['Located', 'true']);
     expect(screen.getByRole('button', { name: 'relocate' })).toBeTruthy();
+  });
+
+  it('a stored location reads "Located" in the language in force', async () => {
+    await useTextLanguage('hi');
+    try {
+      render(
+        <LocationUpdate
+          services={{
+            locationStatus: async () => 'granted',
+            requestLocation: async () => 'granted',
+            handleLocation: async () => true,
+            openAppSettings: async () => true,
+            getPreference: (key) => (key === 'location-stored' ? 'true' : null),
+            setPreference: async () => {},
+          }}
+        />,
+      );
+      expect(screen.getByDisplayValue('लोकेशन मिली')).toBeTruthy();
+    } finally {
+      await useNoTexts();
+    }
   });
 
   it('a failed position shows the error and keeps the old state', async () => {

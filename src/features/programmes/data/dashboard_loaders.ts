@@ -125,13 +125,16 @@ export function loyaltyModeOf(configured: string): LoyaltyMode {
 
 export function loyaltyDashboardPath(mode: LoyaltyMode, outletCode: string): string {
   const outlet = filterText(outletCode);
-  return mode === 'live'
-    ? `/v1/scoreDetails?filter=outletCode:${outlet}`
-    : `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:loyalty and outletCode:${outlet}`;
+  const path =
+    mode === 'live'
+      ? `/v1/scoreDetails?filter=outletCode:${outlet}`
+      : `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:loyalty and outletCode:${outlet}`;
+  return path;
 }
 
 export function loyaltyVisibilityPath(outletCode: string): string {
-  return `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${filterText(outletCode)}`;
+  const path = `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${filterText(outletCode)}`;
+  return path;
 }
 
 /** In mode "live" a missing value reads as empty or 0 and a missing attribute value as the empty text. */

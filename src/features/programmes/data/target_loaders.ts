@@ -12,7 +12,8 @@ export const targetLoaderName = 'TargetLoader';
 export const incentiveLoaderName = 'IncentiveLoader';
 
 export function targetPath(loginId: string): string {
-  return `/v1/targets/daywise?filter=userValueStr:${filterText(loginId)} and targetName:GSV Tgt`;
+  const path = `/v1/targets/daywise?filter=userValueStr:${filterText(loginId)} and targetName:GSV Tgt`;
+  return path;
 }
 
 /** The signed-in user's sales target of the day. */

@@ -16,6 +16,9 @@ import {
   type ReturnValues,
 } from '../../orders';
 
+// Fixed values the back end files every line under.
+const activityCodes = { counterLocation: 'Default', typeOfInventory: 'Daily' } as const;
+
 /** Answered instead of a body when a stored line has no quantity: one such line refuses the whole body. */
 export const returnRefusal = 'RTN_QTY_0';
 export const inventoryRefusal = 'INV_QTY_0';
@@ -103,7 +106,7 @@ export function stockReturnLine(
     skuCode: row.skuCode,
     stockQty: quantity,
     batchCode: row.skuCode,
-    counterLocation: 'Default',
+    counterLocation: activityCodes.counterLocation,
     endTime,
     packetSizeUnit: 'PCs',
   };
@@ -127,7 +130,7 @@ export function inventoryLine(
       expiryDate: expiry.expiryDate,
       remainingShelfLife: row.remainingShelfLifeV1,
       inStore: 'Y',
-      typeOfInventory: 'Daily',
+      typeOfInventory: activityCodes.typeOfInventory,
       channel: outlet.channel,
       price: real(product.packMrp),
       blobKey: blobKeyOf(product),
@@ -150,7 +153,7 @@ export function inventoryLine(
     skuCode: row.skuCode,
     stockQty: quantityOf(row),
     batchCode: row.batchCode,
-    counterLocation: 'Default',
+    counterLocation: activityCodes.counterLocation,
     packetSizeUnit: 'PCs',
   };
 }

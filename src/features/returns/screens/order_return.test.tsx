@@ -57,6 +57,19 @@ describe('the return list by configuration', () => {
 });
 
 describe('the return controls', () => {
+  it('names the unit in the language in force', async () => {
+    const units: Record<string, string> = { Cases: 'केस', Pieces: 'पीस' };
+    const f = await list({
+      fields: fieldsWith('returnReason', 'returnQtyCS'),
+      orderReturn: 'true',
+      translate: (key) => units[key] ?? key,
+    });
+    fireEvent.click(f.soap.getByRole('button', { name: 'ADD' }));
+    await act(async () => choose(f.soap, 'Saleable'));
+    expect(f.soap.getByRole('textbox', { name: 'केस quantity' })).toBeTruthy();
+    expect(f.soap.getByText('केस')).toBeTruthy();
+  });
+
   it('with only pieces: a reason adds 1 piece, minus takes the card away and ADD comes back', async () => {
     const f = await list();
     await act(async () => choose(f.soap, 'Saleable'));

@@ -42,6 +42,7 @@ export interface ScreenOptions {
   /** The answer of every confirmation. */
   readonly confirm?: boolean;
   readonly web?: boolean;
+  readonly translate?: (key: string) => string;
 }
 
 export async function returnScreens(options: ScreenOptions = {}) {
@@ -65,7 +66,7 @@ export async function returnScreens(options: ScreenOptions = {}) {
     orderReturn: () => options.orderReturn ?? 'null',
     catalogue: () => 'null',
     config: () => 'null',
-    translate: (key) => key,
+    translate: options.translate ?? ((key) => key),
     confirm: async (question) => {
       dialogs.push(question);
       return options.confirm ?? true;

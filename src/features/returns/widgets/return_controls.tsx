@@ -156,7 +156,7 @@ export function OrderReturnChangeQtyBtn({
           <Minus size={16} aria-hidden />
         </button>
         <TextInput
-          aria-label={translate('{unit} quantity', { unit })}
+          aria-label={translate('{unit} quantity', { unit: services.translate(unit) })}
           inputMode="numeric"
           value={shown}
           maxLength={3}
@@ -176,7 +176,9 @@ export function OrderReturnChangeQtyBtn({
           <Plus size={16} aria-hidden />
         </button>
       </div>
-      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>{unit}</span>
+      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
+        {services.translate(unit)}
+      </span>
     </div>
   );
 }

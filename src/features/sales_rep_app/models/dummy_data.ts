@@ -53,27 +53,34 @@ export class Dummy_data {
   }
 }
 
+// The distributors the demo outlets are mapped to: names, the same in every language.
+const distributorNames = {
+  lakshmi: 'Lakshmi Provisions',
+  ganesh: 'Ganesh Kirana',
+  sriSai: 'Sri Sai Traders',
+} as const;
+
 const photo = (n: number) => newOutletPhotos[n - 1]!;
 
 /** The five demo outlets, the same on the home's map and in the list. */
 export const demoNewOutlets: readonly Dummy_data[] = [
-  new Dummy_data('Shree Ganesh Stores', 'Lakshmi Provisions', '4.5', '0.8 km', '128', 12.9391, 77.6052, [
+  new Dummy_data('Shree Ganesh Stores', distributorNames.lakshmi, '4.5', '0.8 km', '128', 12.9391, 77.6052, [
     photo(1),
     photo(2),
   ]),
-  new Dummy_data('Annapurna Kirana', 'Ganesh Kirana', '4.2', '1.2 km', '86', 12.942, 77.601, [
+  new Dummy_data('Annapurna Kirana', distributorNames.ganesh, '4.2', '1.2 km', '86', 12.942, 77.601, [
     photo(3),
     photo(4),
   ]),
-  new Dummy_data('Royal Mart', 'Sri Sai Traders', '3.9', '2.1 km', '54', 12.9365, 77.6095, [
+  new Dummy_data('Royal Mart', distributorNames.sriSai, '3.9', '2.1 km', '54', 12.9365, 77.6095, [
     photo(5),
     photo(6),
   ]),
-  new Dummy_data('Fresh Basket', 'Lakshmi Provisions', '4.7', '1.6 km', '212', 12.9402, 77.612, [
+  new Dummy_data('Fresh Basket', distributorNames.lakshmi, '4.7', '1.6 km', '212', 12.9402, 77.612, [
     photo(7),
     photo(1),
   ]),
-  new Dummy_data('City Daily Needs', 'Ganesh Kirana', '4.0', '2.8 km', '41', 12.935, 77.6, [
+  new Dummy_data('City Daily Needs', distributorNames.ganesh, '4.0', '2.8 km', '41', 12.935, 77.6, [
     photo(2),
     photo(5),
   ]),

@@ -26,7 +26,7 @@ abstract class OutletListProvider extends ChangeNotifier {
   }
 
   protected abstract keep(outlet: SalesRepOutletModel): boolean;
-  protected abstract readonly failureText: string;
+  protected abstract readonly failureAlert: string;
 
   protected async reload(): Promise<void> {
     const run = ++this.generation;
@@ -38,7 +38,7 @@ abstract class OutletListProvider extends ChangeNotifier {
       this.outletCount = outlets.length;
       this.applyFilter();
     } catch (error) {
-      this.deps.alert(this.failureText, error);
+      this.deps.alert(this.failureAlert, error);
     }
   }
 
@@ -80,7 +80,7 @@ abstract class OutletListProvider extends ChangeNotifier {
 
 /** All outlets with an adoption record. */
 export class SalesRepAllOutletProvider extends OutletListProvider {
-  protected readonly failureText = 'Error occure during get all outlet info: ';
+  protected readonly failureAlert = 'Error occure during get all outlet info: ';
 
   protected keep(): boolean {
     return true;
@@ -93,7 +93,7 @@ export class SalesRepAllOutletProvider extends OutletListProvider {
 
 /** Today's outlets: those on somebody's current journey plan. */
 export class SalesRepOutletsProvider extends OutletListProvider {
-  protected readonly failureText = 'Error occure during get today outlet info: ';
+  protected readonly failureAlert = 'Error occure during get today outlet info: ';
 
   protected keep(outlet: SalesRepOutletModel): boolean {
     return outlet.currentPJPUsersV1 !== 'null';

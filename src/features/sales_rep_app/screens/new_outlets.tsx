@@ -35,6 +35,8 @@ import { translateAsWritten } from '../../../core/translations/label_text';
 import { TextInput } from '../../../widgets/text_input';
 
 const primary = () => GlobalVariables.primaryColor.toCss();
+// The snack bar translates what it is given.
+const MappingTexts = { noDirections: 'Directions are not available' } as const;
 
 /** The sales-rep home's block: the demo new outlets on a map and the way to their list. */
 export function OutletsMapHome() {
@@ -482,7 +484,7 @@ export function OutletMappingHome({ outlet }: { outlet: Dummy_data | null }) {
         return;
       }
     }
-    app.snackBar('Directions are not available');
+    app.snackBar(MappingTexts.noDirections);
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -91,14 +91,18 @@ export abstract class SearchScreenServices {
     return this.basketFor(name, limit, 'Some error while fetching SKU basket data on search screen');
   }
 
-  private basketFor(name: string, limit: number | null | undefined, alert: string): [ProductUI[], string] {
+  private basketFor(
+    name: string,
+    limit: number | null | undefined,
+    failureAlert: string,
+  ): [ProductUI[], string] {
     const text = this.deps.config('orderBasketMapping');
     if (text === 'null') return [[], ''];
     let entries: Json[];
     try {
       entries = decodeList(text, 'orderBasketMapping');
     } catch (error) {
-      return this.fail(alert, error);
+      return this.fail(failureAlert, error);
     }
     const entry = entries.find((e) => e['id'] === name);
     if (!entry) return [[], ''];

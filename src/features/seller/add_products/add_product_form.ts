@@ -98,18 +98,24 @@ export class AddProductForm {
   getManufacturerDetails(): AddProductFormFields[] {
     const p = this.p;
     return [
-      optional(
+      new AddProductFormFields(
         'Manufacturer Or Packer Name',
+        false,
+        'text',
         () => p.manufacturerOrPackerName,
         (t) => (p.manufacturerOrPackerName = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Manufacturer Or Packer Address',
+        false,
+        'text',
         () => p.manufacturerOrPackerAddress,
         (t) => (p.manufacturerOrPackerAddress = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Month And Year Of Manufacture, Packing Or Import',
+        false,
+        'text',
         () => p.monthYearOfManufacture,
         (t) => (p.monthYearOfManufacture = t),
       ),
@@ -119,18 +125,24 @@ export class AddProductForm {
   getNutritionFactsDetails(): AddProductFormFields[] {
     const p = this.p;
     return [
-      optional(
+      new AddProductFormFields(
         'Ingredients Info',
+        false,
+        'text',
         () => p.ingredientsInfo,
         (t) => (p.ingredientsInfo = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Nutritional Info',
+        false,
+        'text',
         () => p.nutritionalInfo,
         (t) => (p.nutritionalInfo = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Additives Info',
+        false,
+        'text',
         () => p.additivesInfo,
         (t) => (p.additivesInfo = t),
       ),
@@ -140,24 +152,27 @@ export class AddProductForm {
   getFssaiDetails(): AddProductFormFields[] {
     const p = this.p;
     return [
-      optional(
+      new AddProductFormFields(
         'Brand Owner FSSAI License No',
+        false,
+        'text',
         () => p.brandOwnerFssaiLicenseNo,
         (t) => (p.brandOwnerFssaiLicenseNo = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Other FSSAI License No',
+        false,
+        'text',
         () => p.otherFssaiLicenseNo,
         (t) => (p.otherFssaiLicenseNo = t),
       ),
-      optional(
+      new AddProductFormFields(
         'Importer FSSAI License No',
+        false,
+        'text',
         () => p.importerFssaiLicenseNo,
         (t) => (p.importerFssaiLicenseNo = t),
       ),
     ];
   }
 }
-
-const optional = (label: string, get: () => string, set: (text: string) => void) =>
-  new AddProductFormFields(label, false, 'text', get, set);

@@ -71,27 +71,27 @@ export class AddedToCatalogueProvider extends ChangeNotifier {
     const ok = activates(product)
       ? await this.catalogueServices.updateActiveStatusOfStoreProduct(product.batchCode, storeCode, true)
       : await this.catalogueServices.saveProductToSellerStore(product);
-    if (ok) this.changed('Product Added');
+    if (ok) this.logChange('Product Added');
     return ok;
   }
 
   async removeProductFromSellerStore(batchCode: string, storeCode: string): Promise<boolean> {
     const ok = await this.catalogueServices.updateActiveStatusOfStoreProduct(batchCode, storeCode, false);
-    if (ok) this.changed('Product Removed');
+    if (ok) this.logChange('Product Removed');
     return ok;
   }
 
   async toggleStock(product: OndcProduct): Promise<boolean> {
     const ok = await this.catalogueServices.toggleStock(product);
     if (ok) {
-      this.changed(
+      this.logChange(
         `Stock Toggled for , Template Code ${product.templateCode} BatchCode ${product.batchCode}`,
       );
     }
     return ok;
   }
 
-  private changed(line: string): void {
+  private logChange(line: string): void {
     this.logger.debug(line);
     this.notifyListeners();
   }

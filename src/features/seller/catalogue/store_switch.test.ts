@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OndcFeature } from '../models/home_baskets';
 import { OndcProduct, ProductDivision } from '../models/ondc_product';
 import { flipSwitch, switchLabels, type SwitchPorts } from './store_switch';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 
 function product(division: ProductDivision, addedToStore: boolean, inStock = true): OndcProduct {
   return Object.assign(new OndcProduct(), {
@@ -128,5 +129,20 @@ describe('the switch labels', () => {
     [OndcFeature.manageStocks, 'horizontal_card', `${' '.repeat(10)}IN STOCK`, `OUT OF STOCK${nbsp(4)}`],
   ] as const)('%s on a %s', (feature, card, on, off) => {
     expect(switchLabels(feature, card)).toEqual({ on, off });
+  });
+
+  it('read in the language in force', async () => {
+    await useTextLanguage('hi');
+    try {
+      expect([
+        switchLabels(OndcFeature.orderBasket, 'vertical_card'),
+        switchLabels(OndcFeature.manageStocks, 'vertical_card'),
+      ]).toEqual([
+        { on: `${' '.repeat(10)}जोड़ दिया`, off: `जोड़ें${nbsp(16)}` },
+        { on: '       स्टॉक में', off: `स्टॉक से बाहर${nbsp(2)}` },
+      ]);
+    } finally {
+      await useNoTexts();
+    }
   });
 });

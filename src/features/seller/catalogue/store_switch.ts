@@ -1,4 +1,5 @@
 /** What a catalogue card's switch shows and what flipping it does. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { OndcFeature } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 
@@ -7,13 +8,19 @@ export type CardType = 'vertical_card' | 'horizontal_card';
 const nbsp = '\u00A0';
 const spaces = (n: number) => ' '.repeat(n);
 
-/** The labels written on the switch's track, byte for byte. */
+/** The labels written on the switch's track, byte for byte in English, in the language in force. */
 export function switchLabels(feature: OndcFeature, cardType: CardType): { on: string; off: string } {
   const tile = cardType === 'horizontal_card';
   if (feature === OndcFeature.orderBasket) {
-    return { on: `${spaces(tile ? 13 : 10)}ADDED`, off: `ADD${nbsp.repeat(tile ? 18 : 16)}` };
+    return {
+      on: `${spaces(tile ? 13 : 10)}${translateAsWritten('ADDED')}`,
+      off: `${translateAsWritten('ADD')}${nbsp.repeat(tile ? 18 : 16)}`,
+    };
   }
-  return { on: `${spaces(tile ? 10 : 7)}IN STOCK`, off: `OUT OF STOCK${nbsp.repeat(tile ? 4 : 2)}` };
+  return {
+    on: `${spaces(tile ? 10 : 7)}${translateAsWritten('IN STOCK')}`,
+    off: `${translateAsWritten('OUT OF STOCK')}${nbsp.repeat(tile ? 4 : 2)}`,
+  };
 }
 
 /** In the order basket the switch says "in the store", everywhere else "in stock". */

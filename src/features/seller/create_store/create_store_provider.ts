@@ -9,6 +9,8 @@ import { postedText, postedTexts } from '../../../utils/form_text';
 export const storeDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 const pinCodePattern = /^[1-9][0-9]{5}$/;
+// The seller network's stores are all in one country.
+const countryField = 'India';
 // Searched anywhere, as the form has always done: any ten digits in a row pass.
 const phonePattern = /(^$|[0-9]{10})/;
 const radiusPattern = /^\d+(\.\d+)?$/;
@@ -191,7 +193,7 @@ export class CreateStoreProvider extends ChangeNotifier {
           ward: '-',
           city: this.city,
           state: this.state,
-          country: 'India',
+          country: countryField,
           area_code: this.pinCode,
         },
         store_timings: {

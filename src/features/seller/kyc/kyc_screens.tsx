@@ -13,7 +13,7 @@ import { useSellerServices, type SellerServices } from '../shell/seller_services
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
-import { getPopupHeight, kycFailed, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
+import { getPopupHeight, kycFailedStatus, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
 import { useShownText } from '../widgets/shown_text';
 import { TextArea } from '../../../widgets/text_input';
 
@@ -139,7 +139,7 @@ export function KYC() {
       const body = provider.body(getIt.get(ONDCSharedPrefs).getString(ONDCKeys.sellerMobile));
       const result = await getIt.get(KYCService).postKYC(body);
       provider.resetValidationFlags();
-      if (result === kycFailed) {
+      if (result === kycFailedStatus) {
         await services.alert('There are some problems!', 'OK');
         return;
       }

@@ -10,7 +10,7 @@ export enum KycStatus {
 }
 
 export const kycTransactionIdKey = 'x-kyc-transactionId';
-export const kycFailed = 'KYCFailed';
+export const kycFailedStatus = 'KYCFailed';
 
 export const kycTexts = {
   inProgress:
@@ -140,14 +140,15 @@ export class KYCService {
   /** The transaction id, or "KYCFailed"; without a seller code nothing is sent. */
   async sendKycDetails(body: Record<string, string>): Promise<string> {
     const path = ONDCUrls.postKycUrl(await this.prefs.getSellerCode());
-    if (path === null) return kycFailed;
+    if (path === null) return kycFailedStatus;
     try {
       const answer = await this.networkService.put(path, JSON.stringify(body));
-      if (answer.status !== 200 || typeof answer.data !== 'string' || answer.data === '') return kycFailed;
+      if (answer.status !== 200 || typeof answer.data !== 'string' || answer.data === '')
+        return kycFailedStatus;
       await this.prefs.setString(kycTransactionIdKey, answer.data);
       return answer.data;
     } catch {
-      return kycFailed;
+      return kycFailedStatus;
     }
   }
 }

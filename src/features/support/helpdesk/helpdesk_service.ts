@@ -134,13 +134,14 @@ export abstract class HelpdeskService {
       designation: 'retailer',
     });
     if (this.config('showSupplierDropdown')) extendedAttributes['seller'] = seller;
-    return {
+    const ticketHeader = {
       supportClass,
       supportCriteria: 'Helpdesk',
       status: 'Pending',
       extendedAttributes,
       imageName: 'testFromApp',
     };
+    return ticketHeader;
   }
 
   /**

@@ -10,20 +10,20 @@ export interface PromoNetwork {
 }
 
 /** HTTP status of a promo call to the promo status the screens act on. */
-const promoStatuses: ReadonlyMap<number, string> = new Map([
-  [200, 'AVAILABLE'],
-  [400, 'INVALID'],
-  [406, 'REDEEMED'],
-  [408, 'TIMED_OUT'],
-  [409, 'AFTER_X_ATTEMPTS'],
-  [410, 'MULTIPLE_WRONG'],
-  [422, 'SAME_CODE_USED_BY_2_CONSUMERS'],
-  [500, 'SERVER_DOWN'],
-]);
+const promoStatuses: Readonly<Record<number, string>> = {
+  200: 'AVAILABLE',
+  400: 'INVALID',
+  406: 'REDEEMED',
+  408: 'TIMED_OUT',
+  409: 'AFTER_X_ATTEMPTS',
+  410: 'MULTIPLE_WRONG',
+  422: 'SAME_CODE_USED_BY_2_CONSUMERS',
+  500: 'SERVER_DOWN',
+};
 
 /** The promo status of an HTTP status; undefined for one outside the table. */
 export function promoStatusOf(httpStatus: number): string | undefined {
-  return promoStatuses.get(httpStatus);
+  return Object.hasOwn(promoStatuses, httpStatus) ? promoStatuses[httpStatus] : undefined;
 }
 
 const once: GetOptions<unknown> = { retryAttempts: 0 };

@@ -70,7 +70,7 @@ export class UserServicesApp extends UserServices {
     return outletCode;
   }
 
-  private async rewriteOrderSeq(sequence: string | undefined, alertText: string): Promise<boolean> {
+  private async rewriteOrderSeq(sequence: string | undefined, failureAlert: string): Promise<boolean> {
     try {
       const store = this.requireStore();
       const user = store.box(UserV1Entity).query().findFirst() ?? this.defaultRecord();
@@ -80,9 +80,9 @@ export class UserServicesApp extends UserServices {
       return true;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      this.logger?.debug(`${alertText}${text}`);
+      this.logger?.debug(`${failureAlert}${text}`);
       try {
-        void Promise.resolve(this.alerts.alert(alertText, error)).catch(() => undefined);
+        void Promise.resolve(this.alerts.alert(failureAlert, error)).catch(() => undefined);
       } catch {
         // A failing alert must not turn the answer into an exception.
       }

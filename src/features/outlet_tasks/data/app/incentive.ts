@@ -27,4 +27,5 @@ export class Incentive extends incentiveRecord.Base {
   }
 }
 
-export const IncentiveEntity = incentiveRecord.entity('Incentive', Incentive);
+const incentiveEntityName = 'Incentive';
+export const IncentiveEntity = incentiveRecord.entity(incentiveEntityName, Incentive);

@@ -21,6 +21,9 @@ import {
  * The item's "extendedAttributes" when they carry anything: absent, null and an empty list carry nothing;
  * anything else must be an object.
  */
+// The level of a scheme whose record names none.
+const defaultProgramLevel = 'Scheme';
+
 function extendedAttributesOf(item: JsonObject): JsonObject | null {
   const value = item['extendedAttributes'];
   if (value === undefined || value === null) return null;
@@ -73,7 +76,7 @@ export function rangeProgramFieldsOf(item: JsonObject): RangeProgramFields {
     maxTerm: maxTermOf(item, extended),
     maxBudget: textOfKind(item, 'maxBudget'),
     groupCondValue: textOfKind(item, 'groupCondValue'),
-    programLevel: readText(item, 'programLevel', 'Scheme'),
+    programLevel: readText(item, 'programLevel', defaultProgramLevel),
     discountedAmount: parsedReal(item, 'discountedAmount'),
     mustBuyQty: extended ? readInt(extended, 'mustBuyQty') : 0,
     discountedBatchCode: textOfKind(item, 'discountedBatchCode'),
