@@ -5,7 +5,14 @@
  * takes a number or a code, a typing a number field cannot take is refused with a word, and nothing past
  * the field's limit is kept, pasted or typed.
  */
-import type { FocusEvent, InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react';
+import type {
+  AriaAttributes,
+  ChangeEvent,
+  FocusEvent,
+  InputHTMLAttributes,
+  Ref,
+  TextareaHTMLAttributes,
+} from 'react';
 import { cutToLength } from '../utils/form_text';
 import { readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
@@ -67,6 +74,30 @@ interface TypingProps {
   readonly onTooLong?: () => void;
 }
 
+/** What an input and a text area alike take from the typing: the kept value, its refusal and its limit. */
+function useTyped<E extends HTMLInputElement | HTMLTextAreaElement>({
+  value,
+  onBlur,
+  rest,
+  ...typing
+}: TypingProps & {
+  readonly onBlur: ((event: FocusEvent<E>) => void) | undefined;
+  readonly rest: { readonly readOnly?: boolean; readonly 'aria-invalid'?: AriaAttributes['aria-invalid'] };
+}) {
+  const refusal = useTypingRefusal();
+  return {
+    shown: refusal.shown,
+    props: {
+      value: refusal.text ?? value,
+      'aria-invalid': refusal.text !== null || rest['aria-invalid'],
+      maxLength: elementLimit(typing),
+      readOnly: rest.readOnly ?? typing.onText === undefined,
+      onChange: (event: ChangeEvent<E>) => changed(event.target.value, typing, refusal),
+      onBlur: blurred(refusal, onBlur),
+    },
+  };
+}
+
 export interface TextInputProps
   extends
     TypingProps,
@@ -88,21 +119,11 @@ export function TextInput({
   onBlur,
   ...rest
 }: TextInputProps) {
-  const typing = { onText, maxLength, kind, onTooLong };
-  const refusal = useTypingRefusal();
+  const typed = useTyped<HTMLInputElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
   return (
     <>
-      <input
-        {...rest}
-        ref={ref}
-        value={refusal.text ?? value}
-        aria-invalid={refusal.text !== null || rest['aria-invalid']}
-        maxLength={elementLimit(typing)}
-        readOnly={rest.readOnly ?? onText === undefined}
-        onChange={(event) => changed(event.target.value, typing, refusal)}
-        onBlur={blurred(refusal, onBlur)}
-      />
-      {refusal.shown}
+      <input {...rest} ref={ref} {...typed.props} />
+      {typed.shown}
     </>
   );
 }
@@ -115,21 +136,11 @@ export interface TextAreaProps
 }
 
 export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, onBlur, ...rest }: TextAreaProps) {
-  const typing = { onText, maxLength, kind, onTooLong };
-  const refusal = useTypingRefusal();
+  const typed = useTyped<HTMLTextAreaElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
   return (
     <>
-      <textarea
-        {...rest}
-        ref={ref}
-        value={refusal.text ?? value}
-        aria-invalid={refusal.text !== null || rest['aria-invalid']}
-        maxLength={elementLimit(typing)}
-        readOnly={rest.readOnly ?? onText === undefined}
-        onChange={(event) => changed(event.target.value, typing, refusal)}
-        onBlur={blurred(refusal, onBlur)}
-      />
-      {refusal.shown}
+      <textarea {...rest} ref={ref} {...typed.props} />
+      {typed.shown}
     </>
   );
 }

@@ -130,6 +130,22 @@ const sellerRows: readonly Row[] = [
   })),
 ];
 
+/** The existing seller, by taps: the retailer signs in, the language is chosen, then SELL and its OTP. */
+export async function signInAsSeller(page: Page, language: Language): Promise<void> {
+  await signInByOutletId(page);
+  if (language === 'Hindi') await toHindi(page);
+  await homeTabs(page)
+    .getByRole('button', { name: either('SELL') })
+    .click();
+  const mobile = page.getByLabel(either('Enter Mobile Number'));
+  await mobile.waitFor({ timeout: 20_000 });
+  await mobile.fill(SELLER_MOBILE);
+  await page.getByRole('button', { name: either('GET OTP') }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: either('SUBMIT') }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+}
+
 /** The seller's walk on one server in one language: a file each, so that the walks run side by side. */
 export function sellerSheetsWalk(serve: ServeMode, language: Language): void {
   afterEach(() => switchConfig({}));
@@ -145,18 +161,7 @@ export function sellerSheetsWalk(serve: ServeMode, language: Language): void {
           context: { permissions: ['camera'] },
         });
         page.setDefaultTimeout(15_000);
-        await signInByOutletId(page);
-        if (language === 'Hindi') await toHindi(page);
-        await homeTabs(page)
-          .getByRole('button', { name: either('SELL') })
-          .click();
-        const mobile = page.getByLabel(either('Enter Mobile Number'));
-        await mobile.waitFor({ timeout: 20_000 });
-        await mobile.fill(SELLER_MOBILE);
-        await page.getByRole('button', { name: either('GET OTP') }).click();
-        await page.getByLabel('OTP', { exact: true }).fill('123456');
-        await page.getByRole('button', { name: either('SUBMIT') }).click();
-        await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+        await signInAsSeller(page, language);
         expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
       }, 600_000);
     });
