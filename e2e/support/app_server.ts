@@ -3,10 +3,19 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, preview, type HotPayload, type PreviewServer, type ViteDevServer } from 'vite';
+import {
+  createServer,
+  optimizeDeps,
+  preview,
+  resolveConfig,
+  type HotPayload,
+  type PreviewServer,
+  type ViteDevServer,
+} from 'vite';
 import { appSettingsFor } from '../../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { packageVersion, withEnv } from '../../scripts/app_build';
+import { localTls } from './local_tls';
 import { partnerOrigin } from './partner';
 
 /**
@@ -97,8 +106,10 @@ export async function startTestServers(
     await cp(buildDir, copy, { recursive: true });
     await retarget(copy, backend.url);
     if (options.tenant) await retenant(copy, options.tenant.built, options.tenant.wanted);
+    // A folder of files needs none of the app's plugins: skipping the config saves bundling it per file.
     server = await preview({
       root: ROOT,
+      configFile: false,
       mode: 'e2e',
       logLevel: 'warn',
       build: { outDir: copy },
@@ -113,12 +124,26 @@ export async function startTestServers(
 }
 
 /**
- * A dev-backend on a free port and the app on Vite's development server pointed at it, as `npm start` serves
- * it: React's development build, so StrictMode runs every effect twice. Each server pre-bundles the
- * dependencies into a folder of its own, since files that run side by side would write the same one, and
- * watches no files: an edit made while the tests run must not reload their pages.
+ * The dependencies pre-bundled once into `cacheDir`, as the development server's first start does; each
+ * server then starts from a copy, as `npm start` does from its kept cache, instead of bundling them again.
  */
-export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServers> {
+export async function prebundleDevDeps(cacheDir: string): Promise<void> {
+  const config = await resolveConfig(
+    { root: ROOT, mode: 'development', logLevel: 'warn', cacheDir },
+    'serve',
+    'development',
+  );
+  await optimizeDeps(config);
+}
+
+/**
+ * A dev-backend on a free port and the app on Vite's development server pointed at it, as `npm start` serves
+ * it: React's development build, so StrictMode runs every effect twice. Each server keeps its pre-bundled
+ * dependencies in a folder of its own (a copy of `prebundled`, when given), since files that run side by side
+ * would write the same one, and watches no files: an edit made while the tests run must not reload their
+ * pages.
+ */
+export async function startDevTestServers(tenant = E2E_TENANT, prebundled?: string): Promise<TestServers> {
   let backend: DevBackend | undefined;
   let server: ViteDevServer | undefined;
   let cacheDir: string | undefined;
@@ -130,6 +155,7 @@ export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServ
   try {
     backend = await startDevBackend({ port: 0 });
     cacheDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-deps-'));
+    if (prebundled) await cp(prebundled, cacheDir, { recursive: true });
     const settings = appSettingsFor(backend.url, {
       tenant,
       version: await packageVersion(),
@@ -143,7 +169,7 @@ export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServ
         mode: 'development',
         logLevel: 'warn',
         cacheDir,
-        server: { host: '127.0.0.1', port: 0, strictPort: true, open: false, watch: null },
+        server: { host: '127.0.0.1', port: 0, strictPort: true, open: false, watch: null, https: localTls() },
       }),
     );
     server = made;
@@ -160,7 +186,7 @@ export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServ
     await made.listen();
     const { port } = made.httpServer!.address() as AddressInfo;
     return {
-      appUrl: `http://127.0.0.1:${port}`,
+      appUrl: `https://127.0.0.1:${port}`,
       backendUrl: backend.url,
       takeReloads: () => reloads.splice(0),
       close,

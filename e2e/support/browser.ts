@@ -105,7 +105,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
         })
         .then((launched) => (browser = launched)),
       (serve === 'dev'
-        ? startDevTestServers(tenant)
+        ? startDevTestServers(tenant, inject('devDeps'))
         : startTestServers(inject('buildDir'), {
             tenant: tenant ? { built: inject('tenant'), wanted: tenant } : undefined,
           })
@@ -148,6 +148,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
       const context = await browser.newContext({
         baseURL: servers.appUrl,
         viewport: options.viewport ?? PHONE_VIEWPORT,
+        ignoreHTTPSErrors: servers.appUrl.startsWith('https:'),
         ...options.context,
       });
       const page = await context.newPage();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildAppAgainst } from '../../scripts/app_build';
 import { findChromium } from '../../scripts/chromium';
-import { BUILT_BACKEND_URL, E2E_EXTRA_SETTINGS, E2E_TENANT } from './app_server';
+import { BUILT_BACKEND_URL, E2E_EXTRA_SETTINGS, E2E_TENANT, prebundleDevDeps } from './app_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,6 +12,8 @@ declare module 'vitest' {
     buildDir: string;
     /** The tenant the app was built with. */
     tenant: string;
+    /** The development server's dependencies, pre-bundled once; each server starts from a copy. */
+    devDeps: string;
     /** Found once: a packaged Chromium is unpacked on first use, which files starting together would race. */
     chromiumPath: string;
   }
@@ -23,21 +25,30 @@ declare module 'vitest' {
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const buildDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-build-'));
-  const teardown = () => rm(buildDir, { recursive: true, force: true });
+  const devDeps = await mkdtemp(join(tmpdir(), 'outlet-e2e-devdeps-'));
+  const teardown = () =>
+    Promise.all([
+      rm(buildDir, { recursive: true, force: true }),
+      rm(devDeps, { recursive: true, force: true }),
+    ]);
   try {
-    await buildAppAgainst({
-      backendUrl: BUILT_BACKEND_URL,
-      outDir: buildDir,
-      tenant: E2E_TENANT,
-      // The partner seller web app's stand-in answers on an https origin the tests route to dev-backend.
-      extraSettings: E2E_EXTRA_SETTINGS,
-    });
+    await Promise.all([
+      prebundleDevDeps(devDeps),
+      buildAppAgainst({
+        backendUrl: BUILT_BACKEND_URL,
+        outDir: buildDir,
+        tenant: E2E_TENANT,
+        // The partner seller web app's stand-in answers on an https origin the tests route to dev-backend.
+        extraSettings: E2E_EXTRA_SETTINGS,
+      }),
+    ]);
     project.provide('chromiumPath', await findChromium());
     project.provide('buildDir', buildDir);
+    project.provide('devDeps', devDeps);
     project.provide('tenant', E2E_TENANT);
   } catch (error) {
     await teardown();
     throw error;
   }
-  return teardown;
+  return async () => void (await teardown());
 }
