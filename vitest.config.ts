@@ -1,4 +1,4 @@
-import { configDefaults, defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const testFiles = [
@@ -20,7 +20,7 @@ const shared = {
   // Dates in tests are pinned to a zone with a daylight-saving change.
   env: { TZ: 'Europe/London' },
   restoreMocks: true,
-} as const;
+} satisfies ViteUserConfig['test'];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,17 +1,10 @@
-import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  createServer,
-  optimizeDeps,
-  preview,
-  resolveConfig,
-  type HotPayload,
-  type PreviewServer,
-  type ViteDevServer,
-} from 'vite';
+import { createServer, optimizeDeps, resolveConfig, type HotPayload, type ViteDevServer } from 'vite';
 import { appSettingsFor } from '../../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { packageVersion, withEnv } from '../../scripts/app_build';
@@ -48,38 +41,100 @@ export interface TestServers {
   close(): Promise<void>;
 }
 
-async function retarget(dir: string, backendUrl: string): Promise<void> {
+/** The build's files, read once: its address for each. */
+type Files = Map<string, Buffer>;
+
+async function readBuild(dir: string): Promise<Files> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files: Files = new Map();
   await Promise.all(
     entries
-      .filter((e) => e.isFile() && TEXT_FILES.has(extname(e.name)))
+      .filter((e) => e.isFile())
       .map(async (e) => {
         const file = join(e.parentPath, e.name);
-        const text = await readFile(file, 'utf8');
-        if (text.includes(BUILT_BACKEND_URL)) {
-          await writeFile(file, text.replaceAll(BUILT_BACKEND_URL, backendUrl));
-        }
+        files.set(`/${relative(dir, file).split(sep).join('/')}`, await readFile(file));
       }),
   );
+  return files;
+}
+
+/** The text files of `files` with `change` applied; the count of those it changed. */
+function rewrite(files: Files, change: (text: string, path: string) => string): number {
+  let changed = 0;
+  for (const [path, body] of files) {
+    if (!TEXT_FILES.has(extname(path))) continue;
+    const text = body.toString('utf8');
+    const next = change(text, path);
+    if (next === text) continue;
+    files.set(path, Buffer.from(next));
+    changed++;
+  }
+  return changed;
+}
+
+/** Points the build at `backendUrl`. */
+function retarget(files: Files, backendUrl: string): void {
+  rewrite(files, (text) => text.replaceAll(BUILT_BACKEND_URL, backendUrl));
 }
 
 /**
- * Makes the copy start in `tenant` rather than the one it was built with (`builtTenant`): the settings
+ * Makes the build start in `tenant` rather than the one it was built with (`builtTenant`): the settings
  * object carries the tenant as the one value of its key, so the swap touches nothing else.
  */
-async function retenant(dir: string, builtTenant: string, tenant: string): Promise<void> {
+function retenant(files: Files, builtTenant: string, tenant: string): void {
   // The minifier writes the value in any of the three quotes.
   const from = new RegExp(`APP_TENANT:(["'\`])${builtTenant.replace(/[^\w]/g, '\\$&')}\\1`, 'g');
-  let found = false;
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  for (const e of entries.filter((entry) => entry.isFile() && extname(entry.name) === '.js')) {
-    const file = join(e.parentPath, e.name);
-    const text = await readFile(file, 'utf8');
-    if (!from.test(text)) continue;
-    found = true;
-    await writeFile(file, text.replace(from, `APP_TENANT:${JSON.stringify(tenant)}`));
-  }
-  if (!found) throw new Error(`The build carries no tenant ${builtTenant}`);
+  const changed = rewrite(files, (text, path) =>
+    extname(path) === '.js' ? text.replace(from, `APP_TENANT:${JSON.stringify(tenant)}`) : text,
+  );
+  if (changed === 0) throw new Error(`The build carries no tenant ${builtTenant}`);
+}
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * Serves `files` as a static host of a single-page app does: a file by its address, the page for an address
+ * that names no file, nothing for a missing file. From memory and uncompressed: fourteen files side by side
+ * each loading the app in every test made reading and zipping the same files again a good part of the run.
+ */
+function serveFiles(files: Files): Promise<Server> {
+  const page = files.get('/index.html');
+  if (!page) throw new Error('The build has no index.html');
+  const server = createHttpServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const file = files.get(path);
+    const body = file ?? (extname(path) === '' ? page : undefined);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+    } else if (!body) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+    } else {
+      response.writeHead(200, {
+        'Content-Type': TYPES[file ? extname(path) : '.html'] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
 }
 
 export interface TestServerOptions {
@@ -87,35 +142,29 @@ export interface TestServerOptions {
   readonly tenant?: { readonly built: string; readonly wanted: string };
 }
 
-/** A dev-backend on a free port and the build at `buildDir` pointed at it, on a preview server. */
+/** A dev-backend on a free port and the build at `buildDir` pointed at it, served from memory. */
 export async function startTestServers(
   buildDir: string,
   options: TestServerOptions = {},
 ): Promise<TestServers> {
   let backend: DevBackend | undefined;
-  let server: PreviewServer | undefined;
-  let copy: string | undefined;
+  let server: Server | undefined;
   const close = async () => {
-    await server?.close();
+    if (server) {
+      const closing = server;
+      const closed = new Promise<void>((resolve) => closing.close(() => resolve()));
+      closing.closeAllConnections();
+      await closed;
+    }
     await backend?.close();
-    if (copy) await rm(copy, { recursive: true, force: true });
   };
   try {
-    backend = await startDevBackend({ port: 0 });
-    copy = await mkdtemp(join(tmpdir(), 'outlet-e2e-app-'));
-    await cp(buildDir, copy, { recursive: true });
-    await retarget(copy, backend.url);
-    if (options.tenant) await retenant(copy, options.tenant.built, options.tenant.wanted);
-    // A folder of files needs none of the app's plugins: skipping the config saves bundling it per file.
-    server = await preview({
-      root: ROOT,
-      configFile: false,
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir: copy },
-      preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-    });
-    const { port } = server.httpServer.address() as AddressInfo;
+    const [started, files] = await Promise.all([startDevBackend({ port: 0 }), readBuild(buildDir)]);
+    backend = started;
+    retarget(files, backend.url);
+    if (options.tenant) retenant(files, options.tenant.built, options.tenant.wanted);
+    server = await serveFiles(files);
+    const { port } = server.address() as AddressInfo;
     return { appUrl: `http://127.0.0.1:${port}`, backendUrl: backend.url, close };
   } catch (error) {
     await close();
