@@ -86,8 +86,12 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await context.setOffline(true);
     const notice = page.getByText('No internet connectivity!');
     await notice.waitFor({ timeout: 15_000 });
-    await page.goBack();
-    await page.goBack();
+    // Each Back once the one before is undone: in the browser a Back is a step of its history, which the
+    // app steps forward again; a second step taken before that lands goes past the screen.
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await page.waitForURL(/\/OfflineScreen$/, { timeout: 10_000 });
+    }
     // Longer than a tap takes to show the page below.
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(await notice.isVisible()).toBe(true);
