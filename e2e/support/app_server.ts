@@ -106,6 +106,15 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
+/** The file address a request asks for; undefined for one that does not decode (answered as missing). */
+function addressOf(url = '/'): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, 'http://host').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves `files` as a static host of a single-page app does: a file by its address, the page for an address
  * that names no file, nothing for a missing file. From memory and uncompressed: fourteen files side by side
@@ -115,16 +124,16 @@ function serveFiles(files: Files): Promise<Server> {
   const page = files.get('/index.html');
   if (!page) throw new Error('The build has no index.html');
   const server = createHttpServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    const file = files.get(path);
-    const body = file ?? (extname(path) === '' ? page : undefined);
+    const path = addressOf(request.url);
+    const file = path === undefined ? undefined : files.get(path);
+    const body = file ?? (path !== undefined && extname(path) === '' ? page : undefined);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
     } else if (!body) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
     } else {
       response.writeHead(200, {
-        'Content-Type': TYPES[file ? extname(path) : '.html'] ?? 'application/octet-stream',
+        'Content-Type': TYPES[file && path ? extname(path) : '.html'] ?? 'application/octet-stream',
         'Content-Length': body.length,
         'Cache-Control': 'no-cache',
       });
