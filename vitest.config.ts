@@ -1,5 +1,6 @@
 import { configDefaults, defineConfig, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { availableParallelism, totalmem } from 'node:os';
 
 const testFiles = [
   'src/**/*.test.{ts,tsx}',
@@ -9,10 +10,15 @@ const testFiles = [
 ];
 
 /**
- * Files that need the process's own realm: a Vite build whose native bundler checks what it is given, and
- * objects made by the platform's structured clone compared with the test's own.
+ * Files that need a process of their own: a Vite build whose native bundler checks what it is given, and
+ * objects made by the platform's structured clone compared with the test's own, need its realm; a list
+ * scrolled through five thousand outlets needs near three gigabytes, more than a reused process has left.
  */
-const ownRealm = ['scripts/text_tables.test.ts', 'src/db/store/write_batch.test.ts'];
+const ownProcess = [
+  'scripts/text_tables.test.ts',
+  'src/db/store/write_batch.test.ts',
+  'src/features/outlet_road/screens/outlet_road_screens.test.tsx',
+];
 
 const shared = {
   environment: 'node',
@@ -36,11 +42,16 @@ export default defineConfig({
           ...shared,
           name: 'unit',
           pool: 'vmForks',
+          // A reused process keeps every file's modules until it is recycled. Vitest's own share of the
+          // memory grows as workers are fewer, past Node's heap limit; recycle well below it.
+          vmMemoryLimit: Math.min(1.5 * 2 ** 30, totalmem() / availableParallelism()),
           include: testFiles,
-          exclude: [...configDefaults.exclude, ...ownRealm],
+          exclude: [...configDefaults.exclude, ...ownProcess],
         },
       },
-      { extends: true, test: { ...shared, name: 'unit, own realm', pool: 'forks', include: ownRealm } },
+      // Vitest queues the projects' files by project name: this one's come first, so that the longest does
+      // not start last.
+      { extends: true, test: { ...shared, name: 'own process', pool: 'forks', include: ownProcess } },
     ],
   },
 });

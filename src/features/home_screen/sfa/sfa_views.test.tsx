@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppShellProvider, type AppShell } from '../../../common/shell/app_shell_context';
 import { RefreshKey } from '../refresh_indicator';
 import { SfaActionTab } from './sfa_action_tab';
 import { SfaAppbar, type SfaAppbarServices } from './sfa_appbar';
@@ -111,12 +113,17 @@ describe('SfaHomeScreen', () => {
     return { home, services, steps };
   }
 
+  // The home's refused-posts notice arrives with its own code, whenever that has loaded, and opens the logs
+  // through the shell.
+  const shell = { navigator: { pushNamed: async () => undefined } } as unknown as AppShell;
+  const show = (home: ReactElement) => render(<AppShellProvider value={shell}>{home}</AppShellProvider>);
+
   it('clears the outlet and builds its blocks at the start, in order', async () => {
     const { services, steps } = sfaHome({
       online: true,
       config: () => '[{"id":"kpi"},{"id":"liveDashboard"}]',
     });
-    render(<SfaHomeScreen refreshKey={new RefreshKey()} services={services} />);
+    show(<SfaHomeScreen refreshKey={new RefreshKey()} services={services} />);
     await screen.findByText('kpiTiles');
     expect([...document.querySelectorAll('[data-block]')].map((b) => b.textContent)).toEqual([
       'kpiTiles',
@@ -130,7 +137,7 @@ describe('SfaHomeScreen', () => {
     let list = '[{"id":"kpi"}]';
     const { services, steps } = sfaHome({ online: false, config: () => list });
     const key = new RefreshKey();
-    render(<SfaHomeScreen refreshKey={key} services={services} />);
+    show(<SfaHomeScreen refreshKey={key} services={services} />);
     await screen.findByText('kpiTiles');
     steps.length = 0;
     list = '[{"id":"locateMyOutlet"}]';

@@ -12,7 +12,9 @@ import { ItemDetailsScreen } from '../widgets/item_details';
 afterEach(() => cleanup());
 
 // The list draws only the cards in view; happy-dom lays nothing out, so its boxes get a phone's size.
+// happy-dom's own getters are put back after: its classes are shared by the files a test process runs.
 const sizes = ['clientHeight', 'clientWidth'] as const;
+const own = sizes.map((name) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, name));
 beforeAll(() => {
   for (const name of sizes)
     Object.defineProperty(HTMLElement.prototype, name, {
@@ -21,7 +23,11 @@ beforeAll(() => {
     });
 });
 afterAll(() => {
-  for (const name of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  sizes.forEach((name, i) => {
+    const descriptor = own[i];
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  });
 });
 
 function show(f: MyOrdersFixture) {

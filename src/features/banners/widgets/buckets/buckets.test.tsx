@@ -189,8 +189,7 @@ describe('Buckets finds its entry and picks the view of its design', () => {
 
 describe('grid bucket', () => {
   it('shows 5 of 7 rows with "view_more", all with "view_less", and scrolls to its heading to collapse', () => {
-    const scrolled = vi.fn();
-    HTMLElement.prototype.scrollIntoView = scrolled;
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {});
     show(fake([grid(7)]), 'G');
     expect(rows()).toHaveLength(5);
     expect(toggle()!.textContent).toBe('view_more');
