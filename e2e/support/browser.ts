@@ -56,7 +56,29 @@ function isLocal(url: URL): boolean {
 }
 
 /**
- * How the app is served: "build" is the production build on Vite's preview server; "dev" is Vite's
+ * The packaged Chromium now and then dies in its first moments on a loaded machine (a fault in its zygote,
+ * before it opens any page), which Playwright reports as the browser closed during the launch. The app has not
+ * run yet, so starting Chromium once more hides nothing of it; any other failure, or a second one, stands.
+ */
+async function launchChromium(): Promise<Browser> {
+  const options = {
+    executablePath: inject('chromiumPath'),
+    args: [...chromiumArgs(), KEEP_LOCAL],
+    headless: true,
+  };
+  try {
+    return await chromium.launch(options);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (!message.startsWith('browserType.launch: Target page, context or browser has been closed'))
+      throw error;
+    process.stderr.write(`Chromium ended while starting; starting it once more. ${message.split('\n')[0]}\n`);
+    return chromium.launch(options);
+  }
+}
+
+/**
+ * How the app is served: "build" is the production build, served as a static host does; "dev" is Vite's
  * development server, as `npm start` runs it (React's development build, StrictMode's second run of effects).
  */
 export type ServeMode = 'build' | 'dev';
@@ -97,13 +119,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
     servedBy = serve;
     // Each is kept as soon as it is up, so afterAll closes it even when the other failed.
     await Promise.all([
-      chromium
-        .launch({
-          executablePath: inject('chromiumPath'),
-          args: [...chromiumArgs(), KEEP_LOCAL],
-          headless: true,
-        })
-        .then((launched) => (browser = launched)),
+      launchChromium().then((launched) => (browser = launched)),
       (serve === 'dev'
         ? startDevTestServers(tenant, inject('devDeps'))
         : startTestServers(inject('buildDir'), {
