@@ -1,6 +1,8 @@
 import { readdir } from 'node:fs/promises';
+import { get } from 'node:https';
 import { tmpdir } from 'node:os';
 import { describe, expect, inject, it } from 'vitest';
+import { BUILT_BACKEND_URL, startDevTestServers } from './support/app_server';
 import { backend } from './support/backend';
 import { SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { checkScreen } from './support/screen_check';
@@ -120,4 +122,38 @@ describe.each(SERVED_BOTH_WAYS)('the app on %s', (_title, serve) => {
         : { fromSources: false, reactDevelopment: false },
     );
   });
+});
+
+/** A module as the development server's front at `appUrl` serves it (its certificate is the run's own). */
+function served(appUrl: string, path: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(`${appUrl}${path}`, { rejectUnauthorized: false }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      answer.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+it('gives files side by side fronts of the one development server, each with its own dev-backend and tenant', async () => {
+  const fronts = await Promise.all([
+    startDevTestServers(inject('devFronts')),
+    startDevTestServers(inject('devFronts'), 'orbixuat'),
+  ]);
+  try {
+    const [first, second] = await Promise.all(fronts.map((f) => served(f.appUrl, '/src/core/settings.ts')));
+    expect(new Set(fronts.map((f) => f.appUrl)).size).toBe(2);
+    for (const [text, front, tenant] of [
+      [first, fronts[0], 'dev'],
+      [second, fronts[1], 'orbixuat'],
+    ] as const) {
+      expect(text).toContain(`"APP_BASE_URL": "${front!.backendUrl}"`);
+      expect(text).toContain(`"APP_TENANT": "${tenant}"`);
+      expect(text).not.toContain(BUILT_BACKEND_URL);
+    }
+    expect(await Promise.all(fronts.map((f) => f.takeReloads!()))).toEqual([[], []]);
+  } finally {
+    await Promise.all(fronts.map((f) => f.close()));
+  }
 });

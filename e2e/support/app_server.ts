@@ -1,14 +1,8 @@
-import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer, optimizeDeps, resolveConfig, type HotPayload, type ViteDevServer } from 'vite';
-import { appSettingsFor } from '../../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { packageVersion, withEnv } from '../../scripts/app_build';
-import { localTls } from './local_tls';
 import { partnerOrigin } from './partner';
 
 /**
@@ -28,7 +22,6 @@ export const E2E_EXTRA_SETTINGS: Readonly<Record<string, string>> = {
   APP_ONDC_PARTNER_CODE_URL: `${partnerOrigin}/code`,
 };
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 export interface TestServers {
@@ -37,7 +30,7 @@ export interface TestServers {
   /** This file's own dev-backend; no trailing slash. */
   readonly backendUrl: string;
   /** What made the development server reload the page (a dependency found late, for one); taken off as read. */
-  readonly takeReloads?: () => string[];
+  readonly takeReloads?: () => Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -182,71 +175,35 @@ export async function startTestServers(
 }
 
 /**
- * The dependencies pre-bundled once into `cacheDir`, as the development server's first start does; each
- * server then starts from a copy, as `npm start` does from its kept cache, instead of bundling them again.
+ * A dev-backend on a free port and the app on the development server pointed at it, as `npm start` serves
+ * it: React's development build, so StrictMode runs every effect twice. The server is the run's one (see
+ * dev_fronts.ts, reached at `controlUrl`); this file gets a front of its own on it.
  */
-export async function prebundleDevDeps(cacheDir: string): Promise<void> {
-  const config = await resolveConfig(
-    { root: ROOT, mode: 'development', logLevel: 'warn', cacheDir },
-    'serve',
-    'development',
-  );
-  await optimizeDeps(config);
-}
-
-/**
- * A dev-backend on a free port and the app on Vite's development server pointed at it, as `npm start` serves
- * it: React's development build, so StrictMode runs every effect twice. Each server keeps its pre-bundled
- * dependencies in a folder of its own (a copy of `prebundled`, when given), since files that run side by side
- * would write the same one, and watches no files: an edit made while the tests run must not reload their
- * pages.
- */
-export async function startDevTestServers(tenant = E2E_TENANT, prebundled?: string): Promise<TestServers> {
+export async function startDevTestServers(controlUrl: string, tenant = E2E_TENANT): Promise<TestServers> {
   let backend: DevBackend | undefined;
-  let server: ViteDevServer | undefined;
-  let cacheDir: string | undefined;
+  let front: string | undefined;
+  const control = async (path: string, init?: RequestInit): Promise<unknown> => {
+    const answer = await fetch(`${controlUrl}${path}`, init);
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`The development server's control answered ${answer.status}: ${text}`);
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  };
   const close = async () => {
-    await server?.close();
+    if (front) await control(`/fronts/${front}`, { method: 'DELETE' });
     await backend?.close();
-    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
   };
   try {
     backend = await startDevBackend({ port: 0 });
-    cacheDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-deps-'));
-    if (prebundled) await cp(prebundled, cacheDir, { recursive: true });
-    const settings = appSettingsFor(backend.url, {
-      tenant,
-      version: await packageVersion(),
-      logIndexUser: 'dev',
-      logIndexPassword: 'dev',
-    });
-    // Vite reads the settings once, as the server is made.
-    const made = await withEnv({ ...settings, ...E2E_EXTRA_SETTINGS }, () =>
-      createServer({
-        root: ROOT,
-        mode: 'development',
-        logLevel: 'warn',
-        cacheDir,
-        server: { host: '127.0.0.1', port: 0, strictPort: true, open: false, watch: null, https: localTls() },
-      }),
-    );
-    server = made;
-    const reloads: string[] = [];
-    const hot = made.environments.client.hot;
-    const send = hot.send.bind(hot) as (...args: unknown[]) => void;
-    hot.send = ((...args: unknown[]) => {
-      const payload = args[0] as HotPayload | string;
-      if (typeof payload === 'object' && payload.type === 'full-reload') {
-        reloads.push(payload.triggeredBy ?? payload.path ?? 'a full reload');
-      }
-      send(...args);
-    }) as typeof hot.send;
-    await made.listen();
-    const { port } = made.httpServer!.address() as AddressInfo;
+    const made = (await control('/fronts', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ backendUrl: backend.url, tenant }),
+    })) as { id: string; appUrl: string };
+    front = made.id;
     return {
-      appUrl: `https://127.0.0.1:${port}`,
+      appUrl: made.appUrl,
       backendUrl: backend.url,
-      takeReloads: () => reloads.splice(0),
+      takeReloads: async () => (await control(`/fronts/${made.id}/reloads`)) as string[],
       close,
     };
   } catch (error) {

@@ -121,7 +121,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
     await Promise.all([
       launchChromium().then((launched) => (browser = launched)),
       (serve === 'dev'
-        ? startDevTestServers(tenant, inject('devDeps'))
+        ? startDevTestServers(inject('devFronts'), tenant)
         : startTestServers(inject('buildDir'), {
             tenant: tenant ? { built: inject('tenant'), wanted: tenant } : undefined,
           })
@@ -141,7 +141,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
     await Promise.all(pages.map((p) => p.context.close()));
     const errors = pages.flatMap((p) => p.pageErrors);
     // A page the server reloaded lost what the test had done on it: a failure further on would say less.
-    const reloads = servers?.takeReloads?.() ?? [];
+    const reloads = (await servers?.takeReloads?.()) ?? [];
     if (reloads.length > 0)
       throw new Error(`The development server reloaded the page: ${reloads.join(', ')}`);
     if (errors.length > 0) {

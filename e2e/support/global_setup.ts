@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildAppAgainst } from '../../scripts/app_build';
 import { findChromium } from '../../scripts/chromium';
-import { BUILT_BACKEND_URL, E2E_EXTRA_SETTINGS, E2E_TENANT, prebundleDevDeps } from './app_server';
+import { BUILT_BACKEND_URL, E2E_EXTRA_SETTINGS, E2E_TENANT } from './app_server';
+import { prebundleDevDeps, startDevFronts, type DevFronts } from './dev_fronts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,8 +13,8 @@ declare module 'vitest' {
     buildDir: string;
     /** The tenant the app was built with. */
     tenant: string;
-    /** The development server's dependencies, pre-bundled once; each server starts from a copy. */
-    devDeps: string;
+    /** Where a file asks the run's development server for a front of its own (see dev_fronts.ts). */
+    devFronts: string;
     /** Found once: a packaged Chromium is unpacked on first use, which files starting together would race. */
     chromiumPath: string;
   }
@@ -26,11 +27,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const buildDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-build-'));
   const devDeps = await mkdtemp(join(tmpdir(), 'outlet-e2e-devdeps-'));
-  const teardown = () =>
-    Promise.all([
+  let fronts: DevFronts | undefined;
+  const teardown = async () => {
+    await fronts?.close();
+    await Promise.all([
       rm(buildDir, { recursive: true, force: true }),
       rm(devDeps, { recursive: true, force: true }),
     ]);
+  };
   try {
     await Promise.all([
       prebundleDevDeps(devDeps),
@@ -44,7 +48,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     ]);
     project.provide('chromiumPath', await findChromium());
     project.provide('buildDir', buildDir);
-    project.provide('devDeps', devDeps);
+    fronts = await startDevFronts(devDeps);
+    project.provide('devFronts', fronts.controlUrl);
     project.provide('tenant', E2E_TENANT);
   } catch (error) {
     await teardown();
