@@ -2,6 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { assembleTexts } from '../../scripts/text_tables';
+import { readOnce } from './read_once';
 
 const english = assembleTexts('en');
 const hindi = assembleTexts('hi');
@@ -26,7 +27,7 @@ function sourceFiles(dir: string): string[] {
  * The app's own English: every text of the English table and every literal or JSX text in the sources.
  * Data (product, brand and outlet names, codes) comes from the back end and is in none of them.
  */
-function appEnglish(): Set<string> {
+function appEnglish(): string[] {
   const texts = new Set(Object.values(english).map(normal));
   for (const file of sourceFiles(new URL('../../src', import.meta.url).pathname)) {
     const code = readFileSync(file, 'utf8');
@@ -43,10 +44,10 @@ function appEnglish(): Set<string> {
     for (const latin of text.match(/[A-Za-z][A-Za-z0-9&'. ]*/g) ?? []) texts.delete(normal(latin));
   }
   texts.delete('');
-  return texts;
+  return [...texts];
 }
 
-const ownEnglish = appEnglish();
+const ownEnglish = new Set(readOnce('app_english', appEnglish));
 
 // Names and units that stand as they are in any language: brands, a bank, pack sizes.
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k']);

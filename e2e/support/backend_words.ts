@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { readOnce } from './read_once';
 
 /**
  * What dev-backend can send a screen: every text of its fixtures (values and keys: a translation table is
@@ -65,7 +66,7 @@ export const backEndNormal = (text: string) =>
     .trim()
     .toLowerCase();
 
-const texts = backEndTexts();
+const texts = readOnce('backend_texts', backEndTexts);
 
 /** Every Latin word dev-backend sends, in lower case. */
 export const backEndWords: ReadonlySet<string> = new Set(
