@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
@@ -82,8 +82,8 @@ describe('CatalogueTabFilters', () => {
     expect(await screen.findAllByRole('tab')).toHaveLength(7);
     expect(s.syncServices).toHaveBeenCalledWith(['ProductFilterLoader']);
     fireEvent.click(tabs('category').find((t) => t.textContent === 'TEA')!);
-    await screen.findByRole('tab', { name: 'LEAF' });
-    expect(tabs('brand').map((t) => t.textContent)).toEqual(['ALL', 'DUST', 'LEAF']);
+    // LEAF stands in the strip before the tap too: wait for the strip to narrow, not for a tab of it.
+    await waitFor(() => expect(tabs('brand').map((t) => t.textContent)).toEqual(['ALL', 'DUST', 'LEAF']));
     expect(GlobalVariables.selectedFilterType.get('category')).toBe('Tea');
     expect(list.fetchProductData).toHaveBeenLastCalledWith(0, { replace: true });
     expect(s.logEvent).toHaveBeenCalledWith(
