@@ -47,6 +47,14 @@ export default defineConfig({
           vmMemoryLimit: Math.min(1.5 * 2 ** 30, totalmem() / availableParallelism()),
           include: testFiles,
           exclude: [...configDefaults.exclude, ...ownProcess],
+          // The icon and date libraries are a module per icon and per function; each file's fresh context
+          // linked them all anew. Bundled, each is one module to load.
+          deps: {
+            optimizer: {
+              client: { enabled: true, include: ['lucide-react', 'date-fns'] },
+              ssr: { enabled: true, include: ['lucide-react', 'date-fns'] },
+            },
+          },
         },
       },
       // Vitest queues the projects' files by project name: this one's come first, so that the longest does
