@@ -38,7 +38,7 @@ export async function prebundleDevDeps(cacheDir: string): Promise<void> {
 }
 
 /** A module's text with the server's settings replaced by a front's. */
-export function frontText(text: string, backendUrl: string, tenant: string): string {
+function frontText(text: string, backendUrl: string, tenant: string): string {
   const retargeted = text.replaceAll(BUILT_BACKEND_URL, backendUrl);
   return tenant === E2E_TENANT
     ? retargeted
