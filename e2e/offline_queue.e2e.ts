@@ -19,9 +19,9 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   const { page, context } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    // Time runs as usual; the test only skips ahead to the queue's next flush.
+    beforeOpen: (context) => context.clock.install(),
   });
-  // Time runs as usual; the test only skips ahead to the queue's next flush.
-  await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await openTodaysPlan(page);
   await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
@@ -103,8 +103,8 @@ it('signing out says how many posts wait; they stay for the rep and go out after
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    beforeOpen: (context) => context.clock.install(),
   });
-  await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   // The attendance is refused for now, twice: made online it is tried at once, and again by the flush the
   // store-in starts, which then waits behind it. Both stay on the phone.
@@ -141,8 +141,8 @@ it('a survey answer the back end fails twice is not overtaken by the order made 
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    beforeOpen: (context) => context.clock.install(),
   });
-  await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await backend.override({ method: 'POST', path: '/userEvent/response', status: 500, times: 2 });
   // Annapurna Stores has not answered its outlet survey yet; it is off today's plan, so found by search.

@@ -141,8 +141,10 @@ it("paid by OTP from My Orders' INVOICES, BACK returns to the INVOICES tab", asy
 }, 60_000);
 
 it('an OTP left to run out says so and goes back to the invoices', async () => {
-  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
-  await page.clock.install();
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    beforeOpen: (context) => context.clock.install(),
+  });
   await payInvoice(page, SBI_RETAILER, 'INV-5101');
   await page.getByRole('button', { name: 'State Bank' }).click();
   await page.getByText('Enter One Time Password (OTP)').waitFor();

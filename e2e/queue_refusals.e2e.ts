@@ -32,8 +32,8 @@ describe.each(SERVED_BOTH_WAYS)('a post refused or not kept, on %s', (_title, se
     const { page } = await browser.openApp('/', {
       viewport: PHONE_VIEWPORT,
       context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+      beforeOpen: (context) => context.clock.install(),
     });
-    await page.clock.install();
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
     await storeInFromHome(page, 'Lakshmi Provisions');
     await backend.override({

@@ -139,8 +139,8 @@ it('a return whose answer is lost is sent again under its reference and held onc
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    beforeOpen: (context) => context.clock.install(),
   });
-  await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   const list = await returnList(page);
   const card = list.getByRole('article').first();

@@ -183,6 +183,11 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
       });
       await options.beforeOpen?.(context);
       await page.goto(path);
+      // Playwright's clock, installed in a running page, reads 1970 until its start time arrives: a splash
+      // checking the phone's clock then finds it wrong. It goes in before the app opens, by `beforeOpen`.
+      context.clock.install = () => {
+        throw new Error('Install the clock before the app opens: `beforeOpen: (c) => c.clock.install()`');
+      };
       return app;
     },
   };
