@@ -19,7 +19,7 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   const { page, context } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
-    // Time runs as usual; the test only skips ahead to the queue's next flush.
+    // Time runs as usual; the test only skips ahead to the queue's next tick while offline.
     beforeOpen: (context) => context.clock.install(),
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
@@ -36,8 +36,9 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   await page.clock.fastForward('01:31');
   expect(await storeIns()).toEqual([]);
 
+  // The connection's return flushes at once. No skip ahead here: one would also run out the 10-second
+  // time-out of a post then on its way, which the phone would take as failed.
   await setBrowserOffline(context, page, false);
-  await page.clock.fastForward('01:31');
   await expect.poll(async () => (await storeIns()).length, { timeout: 15_000 }).toBe(1);
   const [attendance] = await backend.requests({ path: '/attendance', method: 'POST' });
   const [storeIn] = await storeIns();
