@@ -29,6 +29,8 @@ export interface AppPage {
   consoleErrors: string[];
   /** Failed requests to hosts other than this machine, which the harness never lets out. */
   blockedRequests: string[];
+  /** The page's addresses in the order it showed them, each with the test's second it came at. */
+  addresses: string[];
 }
 
 export interface OpenOptions {
@@ -168,8 +170,21 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
         ...options.context,
       });
       const page = await context.newPage();
-      const app: AppPage = { page, context, pageErrors: [], consoleErrors: [], blockedRequests: [] };
+      const app: AppPage = {
+        page,
+        context,
+        pageErrors: [],
+        consoleErrors: [],
+        blockedRequests: [],
+        addresses: [],
+      };
       opened.push(app);
+      const openedAt = performance.now();
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        const { pathname, search } = new URL(frame.url());
+        app.addresses.push(`${((performance.now() - openedAt) / 1000).toFixed(1)}s ${pathname}${search}`);
+      });
       page.on('requestfailed', (request) => {
         if (!isLocal(new URL(request.url()))) app.blockedRequests.push(request.url());
       });
@@ -197,7 +212,7 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
  * A failed test's page in words: its address, its open dialogs and the text of the page, each cut short, and
  * a picture beside the others (`failed/…`). Bounded in time: a page that hangs still lets the test end.
  */
-async function whatPageShows({ page, consoleErrors }: AppPage, index: number): Promise<string> {
+async function whatPageShows({ page, consoleErrors, addresses }: AppPage, index: number): Promise<string> {
   const quick = { timeout: 2_000 };
   const cut = (text: string, most: number) => {
     const flat = text.replace(/\s+/g, ' ').trim();
@@ -217,6 +232,12 @@ async function whatPageShows({ page, consoleErrors }: AppPage, index: number): P
       `  (could not be read: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
     );
   }
+  // The road to the page: where a Back or a tap led, and how many history entries the page then had.
+  const entries = await Promise.race([
+    page.evaluate(() => history.length).catch(() => undefined),
+    new Promise<undefined>((resolve) => setTimeout(resolve, quick.timeout)),
+  ]);
+  lines.push(`  addresses (${entries ?? '?'} entries): ${cut(addresses.slice(-8).join(' → '), 800)}`);
   if (consoleErrors.length > 0)
     lines.push(`  console errors: ${cut(consoleErrors.slice(-5).join(' | '), 600)}`);
   return lines.join('\n');
