@@ -35,7 +35,12 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export class HomeScreenProvider extends ChangeNotifier {
   hasUnreadNotifications = false;
   showOrderCancellation = false;
-  lastOrderText = '';
+  /**
+   * The back end's absence message, whose line ends with the app's call to order in the language shown
+   * when it is read: a line made before a switch of language would keep the old one's words.
+   */
+  private absentMessage: string | null = null;
+  private shownText = '';
   /** The configured window in whole minutes, for the card's texts. */
   orderCancellationMinutes: number;
   remainingSeconds = 180;
@@ -55,6 +60,18 @@ export class HomeScreenProvider extends ChangeNotifier {
   constructor(private readonly deps: HomeScreenDependencies) {
     super();
     this.orderCancellationMinutes = Math.floor((this.period() ?? 0) / 60);
+  }
+
+  /** The absent-salesman line; empty for none. A line set here stands as given. */
+  get lastOrderText(): string {
+    return this.absentMessage === null
+      ? this.shownText
+      : `${this.absentMessage}${translate(placeYourOrderToday)}`;
+  }
+
+  set lastOrderText(text: string) {
+    this.absentMessage = null;
+    this.shownText = text;
   }
 
   get isCountingDown(): boolean {
@@ -165,7 +182,7 @@ export class HomeScreenProvider extends ChangeNotifier {
       const message = await absent.getAbsentDS();
       if (work.aborted || message === '') return;
       // The back end's message stands as sent; the app's own call to order follows the language.
-      this.lastOrderText = `${message}${translate(placeYourOrderToday)}`;
+      this.absentMessage = message;
     }
     this.notifyListeners();
   }

@@ -3,10 +3,40 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../../core/platform/preferences/fake_preferences';
+import { NetworkResponse } from '../../../../core/network/network_services';
+import { appLocale, type LocaleSources } from '../../../../core/translations/app_locale';
+import type { MultilingualServices } from '../../../../core/translations/multilingual_services';
 import { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { DSabsent } from './ds_absent';
 
-afterEach(cleanup);
+const tables: Record<string, Record<string, string>> = {
+  en: {},
+  hi: { place_your_order_on_app_today: '। आज ही ऐप पर अपना ऑर्डर दें!' },
+};
+const sources: LocaleSources = {
+  multilingual: {
+    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
+  } as unknown as MultilingualServices,
+  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
+  alerts: { alert: () => undefined },
+};
+
+afterEach(async () => {
+  cleanup();
+  await appLocale.setLocale('en', sources);
+});
+
+function homeWith(clock: FakeClock, message: string): HomeScreenProvider {
+  return new HomeScreenProvider({
+    clock,
+    preferences: new FakePreferences(),
+    config: () => 'null',
+    isOnline: () => true,
+    unreadNotifications: async () => false,
+    absent: { setLastOrderDate: async () => {}, getAbsentDS: async () => message },
+    alert: () => {},
+  });
+}
 
 it('asks once, two seconds after it is first drawn, and shows the absent text with the invitation', async () => {
   const clock = new FakeClock();
@@ -33,4 +63,19 @@ it('asks once, two seconds after it is first drawn, and shows the absent text wi
   expect(asked).toBe(1);
   const strip = screen.getByRole('status');
   expect(strip.textContent).toContain('Your salesman Ravi is on leave today. Place your order on app today!');
+});
+
+it("a line shown before the language changes takes the new language, with the back end's words as sent", async () => {
+  await appLocale.setLocale('en', sources);
+  const clock = new FakeClock();
+  const home = homeWith(clock, 'Your salesman Ravi is on leave today');
+  render(<DSabsent home={home} />);
+  await act(() => clock.advanceAsync(2000));
+  expect(screen.getByRole('status').textContent).toContain('. Place your order on app today!');
+
+  await act(() => appLocale.setLocale('hi', sources));
+  const strip = screen.getByRole('status').textContent;
+  expect(strip).toContain('Your salesman Ravi is on leave today। आज ही ऐप पर अपना ऑर्डर दें!');
+  expect(strip).not.toContain('Place your order');
+  expect(home.lastOrderText).toBe('Your salesman Ravi is on leave today। आज ही ऐप पर अपना ऑर्डर दें!');
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UserRound } from 'lucide-react';
 import { useNotifier } from '../../../../common/state/state_holders';
 import { GlobalVariables } from '../../../../core/global_variables';
+import { useTranslate } from '../../../../core/translations/app_locale';
 import type { HomeScreenProvider } from '../../provider/home_screen_provider';
 
 /** Pixels a second the text scrolls, and the gap between its repeats. */
@@ -52,6 +53,8 @@ function Marquee({ text, width }: { text: string; width: number }) {
  */
 export function DSabsent({ home }: { home: HomeScreenProvider }) {
   useNotifier(home);
+  // The line's call to order is in the language shown: drawn again when it changes.
+  useTranslate();
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
