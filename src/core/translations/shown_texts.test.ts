@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NetworkResponse } from '../network/network_services';
-import { appLocale, translateConfigured, type LocaleSources } from './app_locale';
-import type { MultilingualServices } from './multilingual_services';
+import { appLocale, translateConfigured } from './app_locale';
 import { shownDate, shownMonth, shownWeekDays } from './shown_date';
+import { tableSources } from './testing/table_sources';
 
 const tables: Record<string, Record<string, string>> = {
   en: { returns: 'RETURNS', today: 'Today' },
   hi: { returns: 'रिटर्न', achieve_sales_target: 'बिक्री टारगेट हासिल करें' },
 };
 
-const sources: LocaleSources = {
-  multilingual: {
-    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
-  } as unknown as MultilingualServices,
-  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
-  alerts: { alert: () => undefined },
-};
+const sources = tableSources(tables);
 
 afterEach(() => appLocale.setLocale('en', sources));
 

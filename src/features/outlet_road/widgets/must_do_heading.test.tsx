@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkResponse } from '../../../core/network/network_services';
-import { appLocale, translate, type LocaleSources } from '../../../core/translations/app_locale';
-import type { MultilingualServices } from '../../../core/translations/multilingual_services';
+import { appLocale, translate } from '../../../core/translations/app_locale';
+import { tableSources } from '../../../core/translations/testing/table_sources';
 import { actionOf } from '../testing/road_fixture';
 import { MustDoActionProvider } from '../provider/must_do_action_provider';
 import { MustDoActionCard, MustDoActions, type MustDoServices } from './must_do_actions';
@@ -12,13 +11,7 @@ const tables: Record<string, Record<string, string>> = {
   en: { sales: 'Sales' },
   hi: { achieve_sales_target: 'बिक्री टारगेट हासिल करें', achieve: 'हासिल करें', sales: 'बिक्री' },
 };
-const sources: LocaleSources = {
-  multilingual: {
-    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
-  } as unknown as MultilingualServices,
-  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
-  alerts: { alert: () => undefined },
-};
+const sources = tableSources(tables);
 const services: MustDoServices = {
   translate: (text) => translate(text),
   incentiveVisible: () => false,

@@ -3,9 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../../core/platform/preferences/fake_preferences';
-import { NetworkResponse } from '../../../../core/network/network_services';
-import { appLocale, type LocaleSources } from '../../../../core/translations/app_locale';
-import type { MultilingualServices } from '../../../../core/translations/multilingual_services';
+import { appLocale } from '../../../../core/translations/app_locale';
+import { tableSources } from '../../../../core/translations/testing/table_sources';
 import { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { DSabsent } from './ds_absent';
 
@@ -13,13 +12,7 @@ const tables: Record<string, Record<string, string>> = {
   en: {},
   hi: { place_your_order_on_app_today: '। आज ही ऐप पर अपना ऑर्डर दें!' },
 };
-const sources: LocaleSources = {
-  multilingual: {
-    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
-  } as unknown as MultilingualServices,
-  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
-  alerts: { alert: () => undefined },
-};
+const sources = tableSources(tables);
 
 afterEach(async () => {
   cleanup();
