@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import { SERVED_BOTH_WAYS, setupBrowser, skipAhead } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
 import { pickDate } from './support/date_picker';
@@ -87,7 +87,7 @@ describe('a retailer', () => {
     await expect.poll(async () => (await consents()).length, { timeout: 10_000 }).toBe(1);
     // Newer terms, and the home shown again past the minute between checks.
     await switchConfig({ policyUpdateTime: Date.now() });
-    await page.clock.fastForward('01:01');
+    await skipAhead(page, '01:01');
     await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
     await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
     const ask = dialog(page, 'The Terms and Condition/ Privacy Policy have been updated.');

@@ -9,6 +9,7 @@ import {
   expectFitsWidth,
   type OpenOptions,
   TABLET_VIEWPORT,
+  skipAhead,
 } from './support/browser';
 import { closeDialog, signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
@@ -68,7 +69,7 @@ describe.each([
     // The tenant publishes new terms after that consent; back on the home past the minute between checks,
     // the retailer is asked.
     await switchConfig({ policyUpdateTime: Date.now() });
-    await page.clock.fastForward('01:01');
+    await skipAhead(page, '01:01');
     const tabs = homeTabs(page);
     await tabs.getByRole('button', { name: 'MORE' }).click();
     await tabs.getByRole('button', { name: 'HOME' }).click();

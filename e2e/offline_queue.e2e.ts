@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
 import { setBrowserOffline } from './support/phone_network';
-import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot, skipAhead } from './support/browser';
 import {
   AT_P3001,
   enterOutlet,
@@ -33,7 +33,7 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
     (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
       (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
     );
-  await page.clock.fastForward('01:31');
+  await skipAhead(page, '01:31');
   expect(await storeIns()).toEqual([]);
 
   // The connection's return flushes at once. No skip ahead here: one would also run out the 10-second
@@ -175,7 +175,7 @@ it('a survey answer the back end fails twice is not overtaken by the order made 
   const posts = async (path: string) => await backend.requests({ path, method: 'POST' });
   expect(await posts('/orders')).toEqual([]);
 
-  await page.clock.fastForward('01:31');
+  await skipAhead(page, '01:31');
   await expect.poll(async () => (await posts('/orders')).length, { timeout: 15_000 }).toBe(1);
   const answers = await posts('/userEvent/response');
   expect(answers.map((r) => r.status)).toEqual([500, 500, 201]);

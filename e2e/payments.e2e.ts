@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot, skipAhead } from './support/browser';
 import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
@@ -148,7 +148,7 @@ it('an OTP left to run out says so and goes back to the invoices', async () => {
   await payInvoice(page, SBI_RETAILER, 'INV-5101');
   await page.getByRole('button', { name: 'State Bank' }).click();
   await page.getByText('Enter One Time Password (OTP)').waitFor();
-  await page.clock.fastForward('02:31');
+  await skipAhead(page, '02:31');
   const alert = page.getByRole('alertdialog', { name: 'OTP expired! Please retry after sometime' });
   await alert.waitFor();
   expect(await page.getByLabel('time left').textContent()).toBe('(00:00)');

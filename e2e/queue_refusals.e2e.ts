@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot, skipAhead } from './support/browser';
 import { homeTabs } from './support/home_tabs';
 import { AT_P3001, outletCard, storeInFromHome, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -73,7 +73,7 @@ describe.each(SERVED_BOTH_WAYS)('a post refused or not kept, on %s', (_title, se
     const [first, second] = orders.map((r) => (r.body as { referenceNumber?: unknown }).referenceNumber);
     expect(second).toBe(first);
     // No tick was waited for, and no later one sends it again.
-    await page.clock.fastForward('04:31');
+    await skipAhead(page, '04:31');
     expect(await backend.requests({ path: '/orders', method: 'POST' })).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot, skipAhead } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -160,7 +160,7 @@ it('a return whose answer is lost is sent again under its reference and held onc
   });
   await sent.or(kept).waitFor({ timeout: 15_000 });
   await shoot(page, 'screens/return-answer-lost-360x640');
-  if (await kept.isVisible()) await page.clock.fastForward('01:31');
+  if (await kept.isVisible()) await skipAhead(page, '01:31');
   await expect
     .poll(async () => (await activities()).map((a) => a.status), { timeout: 15_000 })
     .toEqual([201, 409]);

@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium';
@@ -185,7 +186,14 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
         const { pathname, search } = new URL(frame.url());
         app.addresses.push(`${((performance.now() - openedAt) / 1000).toFixed(1)}s ${pathname}${search}`);
       });
+      const waiting = new Set<Request>();
+      onTheirWay.set(page, waiting);
+      page.on('request', (request) => {
+        if (['fetch', 'xhr'].includes(request.resourceType())) waiting.add(request);
+      });
+      page.on('requestfinished', (request) => waiting.delete(request));
       page.on('requestfailed', (request) => {
+        waiting.delete(request);
         if (!isLocal(new URL(request.url()))) app.blockedRequests.push(request.url());
       });
       page.on('pageerror', (error) => app.pageErrors.push(error));
@@ -203,9 +211,38 @@ export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
       context.clock.install = () => {
         throw new Error('Install the clock before the app opens: `beforeOpen: (c) => c.clock.install()`');
       };
+      // A skip ahead waits for the app's requests on their way (`skipAhead`).
+      skips.set(page, context.clock.fastForward.bind(context.clock));
+      context.clock.fastForward = () => {
+        throw new Error('Move the clock on by `skipAhead(page, time)`');
+      };
       return app;
     },
   };
+}
+
+/** The app's own requests (its fetches) of each opened page that are still on their way. */
+const onTheirWay = new WeakMap<Page, Set<Request>>();
+/** Each opened page's own clock skip, which only `skipAhead` calls. */
+const skips = new WeakMap<Page, (time: number | string) => Promise<void>>();
+
+/**
+ * Moves the page's clock on by `time` (`page.clock.fastForward`) once none of the app's requests is on its
+ * way: the skip would also run out the time-out of one, which the app takes as a failed answer (a post is
+ * then kept for a later flush). Fails, naming them, when some are still on their way after 15 seconds.
+ */
+export async function skipAhead(page: Page, time: number | string): Promise<void> {
+  const waiting = onTheirWay.get(page);
+  const skip = skips.get(page);
+  if (!waiting || !skip) throw new Error('skipAhead() moves the clock of a page that openApp() opened');
+  const until = performance.now() + 15_000;
+  while (waiting.size > 0) {
+    if (performance.now() > until) {
+      throw new Error(`Requests still on their way: ${[...waiting].map((r) => r.url()).join(', ')}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await skip(time);
 }
 
 /**
