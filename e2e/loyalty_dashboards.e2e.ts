@@ -151,6 +151,9 @@ it('opened from a push it downloads the rows again; with the route failing it st
   expect((await backend.requests({ path: '/v1/scoreDetails' })).length).toBe(before + 2);
 
   await page.goBack();
+  // Back on the points screen is undone in the history and taken to the home; a link opened before that
+  // undoing has run would be cancelled by it, as a browser cancels a page load for a history step.
+  await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
   await backend.override({ method: 'GET', path: '/v1/scoreDetails', status: 500, times: 20 });
   await openPushLink(page, true);
   const tabs = page.getByRole('tablist', { name: 'Months' });

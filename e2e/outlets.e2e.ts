@@ -18,8 +18,10 @@ it.each([
 
     const requests = await backend.requests({ path: '/outletDetails', method: 'GET' });
     expect(requests.length).toBe(1);
-    const stored = (await storedRows(page, inject('tenant'), ['OutletV1']))['OutletV1']!;
-    expect(stored).toHaveLength(40);
+    // Written at the page's next idle moment after the sync.
+    const outlets = async () => (await storedRows(page, inject('tenant'), ['OutletV1']))['OutletV1']!;
+    await expect.poll(async () => (await outlets()).length, { timeout: 15_000 }).toBe(40);
+    const stored = await outlets();
     expect(stored.slice(0, 2).map((o) => [o['outletCode'], o['searchableString'], o['salesRep']])).toEqual([
       ['P3001', 'p3001~~lakshmi provisions', ''],
       ['P3002', 'p3002~~ganesh kirana', ''],

@@ -103,9 +103,11 @@ it.each(viewports)(
     expect((await backend.requests({ method: 'GET' })).length).toBeGreaterThan(before);
     await expectConfiguredBlocks(page);
 
-    // The app bar's refresh button opens the same indicator.
+    // The app bar's refresh button opens the same indicator. The watch starts before the tap: a quick
+    // refresh can close the indicator before a busy test process would start to look for it.
+    const opened = indicator.waitFor({ timeout: 5_000 });
     await page.getByRole('button', { name: 'refresh' }).click();
-    await indicator.waitFor({ timeout: 5_000 });
+    await opened;
     await indicator.waitFor({ state: 'detached', timeout: 30_000 });
     await expectConfiguredBlocks(page);
   },

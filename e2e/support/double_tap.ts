@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { backend, type RequestFilter } from './backend';
 
 /** Where on a control the thumb lands, as fractions of its width and height from its top left corner. */
@@ -20,10 +20,32 @@ export async function doubleTap(
 ): Promise<void> {
   await control.waitFor({ timeout: 20_000 });
   const [x, y] = await restingSpot(page, control, spot);
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(30);
-  await page.mouse.down({ clickCount: 2 });
-  await page.mouse.up({ clickCount: 2 });
+  await tapTwiceAt(page, x, y);
+}
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Two taps at (`x`, `y`), their touch-downs 30 ms apart by the times the phone stamps on them. The app
+ * tells a double tap by those stamps; sent one by one, each stamped as it arrives, a busy machine's delay
+ * between the two (waiting for the page to take the first) would make two separate taps of them.
+ */
+export async function tapTwiceAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  let session = cdpSessions.get(page);
+  if (!session) cdpSessions.set(page, (session = page.context().newCDPSession(page)));
+  const cdp = await session;
+  const start = Date.now() / 1000;
+  const steps: [type: 'mousePressed' | 'mouseReleased', clickCount: number, afterMs: number][] = [
+    ['mousePressed', 1, 0],
+    ['mouseReleased', 1, 10],
+    ['mousePressed', 2, 30],
+    ['mouseReleased', 2, 40],
+  ];
+  for (const [type, clickCount, afterMs] of steps) {
+    const timestamp = start + afterMs / 1000;
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount, timestamp });
+  }
 }
 
 /**

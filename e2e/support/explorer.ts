@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRest } from './at_rest';
+import { tapTwiceAt } from './double_tap';
 import type { AppPage, OpenOptions, ServeMode } from './browser';
 import { PHONE_VIEWPORT } from './browser';
 import { checkScreen, typedAsData } from './screen_check';
@@ -258,12 +259,8 @@ export async function explore(
       case 'double': {
         const control = pick(taps);
         record(`${step}. ${kind} ${control.kind} "${control.name}" on ${at}`);
-        await page.mouse.click(control.x, control.y);
-        if (kind === 'double') {
-          await page.waitForTimeout(30);
-          await page.mouse.down({ clickCount: 2 });
-          await page.mouse.up({ clickCount: 2 });
-        }
+        if (kind === 'double') await tapTwiceAt(page, control.x, control.y);
+        else await page.mouse.click(control.x, control.y);
         await judge(step);
         break;
       }

@@ -332,8 +332,15 @@ function foreignWords(text: string, device: ReadonlySet<string>): string[] {
   });
 }
 
-/** Words a walk typed into the app: what the back end then sends back is data, like its fixtures. */
+/**
+ * Words a walk typed into the app: what the back end then sends back is data, like its fixtures. They hold
+ * for the file that typed them (`forgetTypedWords` before each file), not for the next one the worker runs.
+ */
 const typedWords = new Set<string>();
+
+export function forgetTypedWords(): void {
+  typedWords.clear();
+}
 
 /** Marks what a walk types (a product's name, say) as data the screen check lets stand in Latin. */
 export function typedAsData(text: string): void {

@@ -73,6 +73,12 @@ export async function expectSignedInWithCatalogue(
   tenant: string,
   user: { loginId: string; designation: string },
 ): Promise<void> {
+  // A sync's rows are in memory when the home opens; the store writes them at the page's next idle moment.
+  await expect
+    .poll(async () => (await storedRows(page, tenant, ['ProductV1']))['ProductV1']!.length, {
+      timeout: 15_000,
+    })
+    .toBe(productCount);
   const stored = await storedRows(page, tenant, ['UserV1', ...catalogueBoxes]);
   expect(stored['UserV1']!.map((u) => [u['loginId'], u['designation']])).toEqual([
     [user.loginId, user.designation],

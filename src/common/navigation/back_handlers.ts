@@ -5,7 +5,7 @@
  * Sources: the phone's system back (see `SystemBack` in the platform layer), the browser's own back step
  * (a router blocker, so the location stays where it is) and the Escape key.
  */
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { DataRouter, Location } from 'react-router';
 
 export type BackHandler = () => void;
@@ -74,10 +74,12 @@ export const backHandlers = new BackHandlerStack();
  */
 export function useBackHandler(handle: BackHandler, active = true, stack: BackHandlerStack = backHandlers) {
   const latest = useRef(handle);
-  useEffect(() => {
+  // Set as the page is put on screen, not after it is painted: a back pressed as soon as a page is back
+  // (a second quick Back, on a busy phone) found no handler yet, and was undone and lost.
+  useLayoutEffect(() => {
     latest.current = handle;
   });
-  useEffect(
+  useLayoutEffect(
     () => (active ? stack.push(() => latest.current(), stack.currentPlace()) : undefined),
     [active, stack],
   );

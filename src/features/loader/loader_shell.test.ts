@@ -128,6 +128,38 @@ describe('the loading screen opens the home', () => {
     expect(opened).toEqual(['homeScreen']);
   });
 
+  it('after a run that was finishing when it opened, its end announced before, it runs a sync of its own', async () => {
+    const platform = createFakePlatform();
+    const log: string[] = [];
+    let endTail!: () => void;
+    const listeners: (() => void)[] = [];
+    // Its first run over, the controller's value stays -1; the run under way is past announcing it.
+    const syncController = {
+      value: -1,
+      inFlight: new Promise<void>((resolve) => (endTail = resolve)) as Promise<void> | null,
+      sync(): Promise<void> {
+        if (this.inFlight) return (log.push('joined'), this.inFlight);
+        log.push('own run');
+        return (this.inFlight = Promise.resolve().then(() => {
+          this.inFlight = null;
+          for (const listener of listeners) listener();
+        }));
+      },
+      addListener: (listener: () => void) => (listeners.push(listener), () => {}),
+    };
+    const flow = new LoadingFlow(loadingDeps(platform, { syncController }), {
+      isMounted: () => true,
+      goNamed: (name) => log.push(name),
+      go: (location) => log.push(location),
+    });
+    flow.start();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['joined']);
+    syncController.inFlight = null;
+    endTail();
+    await vi.waitFor(() => expect(log).toEqual(['joined', 'own run', 'homeScreen']));
+  });
+
   it('offline, it opens the home without a sync, and what the splash sent ahead for one is dropped', async () => {
     const platform = createFakePlatform();
     const log: string[] = [];

@@ -81,6 +81,8 @@ export class LoadingFlow {
    * is still mounted, which would only render the home a second time.
    */
   private homeOpened = false;
+  /** This showing has heard a run announce its end. */
+  private endHeard = false;
 
   constructor(
     private readonly deps: LoadingDependencies,
@@ -109,9 +111,26 @@ export class LoadingFlow {
     // The home's code arrives while the sync runs, so the home opens without a loading page between.
     void this.view.preloadNamed?.('homeScreen');
     const controller = this.deps.syncController;
-    void controller.sync().catch((error: unknown) => this.deps.alert(`Error in sync: ${String(error)}`));
-    this.unsubscribe = controller.addListener(() => void this.onSyncChange());
+    void this.syncOfItsOwn(controller);
+    this.unsubscribe = controller.addListener(() => {
+      if (controller.value === -1) this.endHeard = true;
+      void this.onSyncChange();
+    });
     void this.checkForCordovaMigrationLaunch();
+  }
+
+  /**
+   * A run still under way when the screen opens (in its closing steps, or the previous company's) shares
+   * itself, and may have announced its end before the screen listened: the screen, which waits for that
+   * announcement, then runs a sync of its own.
+   */
+  private async syncOfItsOwn(controller: SyncController): Promise<void> {
+    try {
+      await controller.sync();
+      if (!this.endHeard && this.unsubscribe !== null) await controller.sync();
+    } catch (error) {
+      this.deps.alert(`Error in sync: ${String(error)}`);
+    }
   }
 
   /** The screen is gone: later announcements are not heard; one already in flight only runs the after-sync hooks. */
