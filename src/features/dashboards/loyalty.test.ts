@@ -181,6 +181,24 @@ describe('the loyalty dashboard builder', () => {
     ]);
   });
 
+  it('knows the points from the stored rows before any build, and a new row the moment it is stored', () => {
+    // No breakup list while the gesture is on: a build would fail, the points do not need it.
+    const { builder, state } = setUp({
+      rows: [
+        monthly('2024-02-01', { opening: 1, earned: 1 }),
+        monthly('2024-03-01', { opening: 10, earned: 5, redeemed: '2.5' }),
+      ],
+    });
+    expect(() => builder.initDashboard()).toThrow(ConfigurationNotFoundException);
+    expect([builder.storedAvailablePoints(), builder.availableLoyaltyPoints]).toEqual([12.5, null]);
+    state.rows = [live(300, 120), ...state.rows];
+    expect(builder.storedAvailablePoints()).toBe(180);
+    state.rows = [{ ...monthly('2024-04-01'), extendedAttributes: '{' }, ...state.rows];
+    expect(builder.storedAvailablePoints()).toBe(0);
+    state.rows = [];
+    expect(builder.storedAvailablePoints()).toBe(0);
+  });
+
   it.each([
     { what: 'a redeemed text that is no number', more: { Actual_Points_Redeemed: 'thirty' } },
     { what: 'earned points that are missing', more: { totalEarnedPoints: null } },

@@ -96,8 +96,8 @@ export const dashboardsModule = {
     ),
     singleton(LoyaltyPoints, (get) => {
       const builder = get(LoyaltyDashboardBuilder);
-      // Before any loyalty view has read the stored months nothing may be redeemed.
-      return { availableLoyaltyPoints: () => builder.availableLoyaltyPoints ?? 0 };
+      // From the stored months at each check: a sync's new balance counts before any view is drawn.
+      return { availableLoyaltyPoints: () => builder.storedAvailablePoints() };
     }),
   ],
   holders: [

@@ -36,8 +36,9 @@ describe('the loyalty dashboards in the assembled app', () => {
       await setTimeService(apps.backend.url, new Date(2024, 2, 20, 10));
       const locator = await apps.synced(environment);
       const cart = cartOf(locator);
-      // No loyalty view has read the months yet: nothing may be redeemed.
-      expect(cart.validateRedeemablePoints(redeemable(1), 1)).toBe(false);
+      // No loyalty view has read the months yet: the stored latest month's 550.5 points count already.
+      expect(cart.validateRedeemablePoints(redeemable(110), 5)).toBe(true);
+      expect(cart.validateRedeemablePoints(redeemable(110), 6)).toBe(false);
 
       const sync = locator.get(DataSyncService);
       for (const [name, type] of [

@@ -107,9 +107,26 @@ export class LoyaltyDashboardBuilder {
     if (latest) this.availableLoyaltyPoints = latest.availablePoints;
   }
 
+  /**
+   * The points the latest of the kept stored rows leaves available, read from the rows themselves, so that
+   * what may be redeemed is known as soon as they are stored, whatever has been drawn; 0 without rows or
+   * when a kept row cannot be read (the views then report that row).
+   */
+  storedAvailablePoints(): number {
+    try {
+      const rows = this.loyaltyDashboardRepository.retrieveLoyaltyPointsFromDatabase().slice(0, ROWS_KEPT);
+      return latestOf(this.parseRows(rows, false))?.availablePoints ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
   /** One view record per row, in row order. */
   parser(rows: readonly LoyaltyDataUI[]): LoyaltyDashboardUI[] {
-    const withBreakup = this.isAttachedGestureAvailable();
+    return this.parseRows(rows, this.isAttachedGestureAvailable());
+  }
+
+  private parseRows(rows: readonly LoyaltyDataUI[], withBreakup: boolean): LoyaltyDashboardUI[] {
     const visibility = withBreakup ? this.visibilityPointsFinder() : null;
     return rows.map((row) => {
       const live = row.dashboardType === 'live';
