@@ -248,6 +248,7 @@ export const sellerModule = {
           get(ProductCatalogueRepository),
           get(StoreRepository),
           get(Logger),
+          get(Alerts),
         ),
     ),
     singleton(
@@ -263,6 +264,7 @@ export const sellerModule = {
           get(SellerDatabase),
           get(ProductCatalogueRepository),
           get(Logger),
+          get(Alerts),
         ),
     ),
   ],

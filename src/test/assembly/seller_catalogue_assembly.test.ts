@@ -133,7 +133,9 @@ describe.each<Environment>(['app', 'web'])(
       const [template] = await provider.catalogueServices.getMarketPlaceProducts();
       let notices = 0;
       provider.addListener(() => notices++);
-      expect(await provider.addProductToSellerStore(template!, await provider.getStoreCode())).toBe(false);
+      expect(await provider.addProductToSellerStore(template!, await provider.getStoreCode())).toEqual({
+        refused: 'KYC is not complete',
+      });
       expect([notices, (await writes(apps)).map((r) => r.status)]).toEqual([0, [403]]);
       expect(await provider.catalogueServices.getStoreProductsCount()).toBe(3);
     });

@@ -2,9 +2,12 @@ import { isStringZero } from '../../../core/network_ondc/ondc_utils';
 import { realToText } from '../../../utils/number_text';
 import { postedText } from '../../../utils/form_text';
 import { translate } from '../../../core/translations/app_locale';
-import type { AddProductsProvider } from './add_products_provider';
+import { numberOf, type AddProductsProvider } from './add_products_provider';
 
 export type KeyboardKind = 'text' | 'number';
+
+/** What a new product's pack size takes: it is sent as the weight too, which the product record keeps whole. */
+export const wholePackSizeText = 'Pack Size must be a whole number: write 1.5 L as 1500 ml';
 
 /** One field of a product form: its caption, rule and where its value lives in the form state. */
 export class AddProductFormFields {
@@ -16,6 +19,9 @@ export class AddProductFormFields {
     readonly setValue: (text: string) => void,
     public initialText = '',
   ) {}
+
+  /** Only whole numbers are taken (a fraction is refused with `wholePackSizeText`). */
+  wholeOnly = false;
 
   /**
    * The error text of a value, "" when it is valid: empty (blanks alone are sent empty), or zero in a
@@ -32,15 +38,29 @@ export class AddProductFormFields {
     return typeof value === 'number' ? realToText(value) : value;
   }
 
+  /** Why a figure that has a value cannot go as it is: a fraction where only whole numbers are taken. */
+  figureError(value: string): string {
+    return this.wholeOnly && !Number.isInteger(numberOf(value)) ? translate(wholePackSizeText) : '';
+  }
+
   /** The error text to show under the input: only once a submission has failed its checks. */
   shownError(submissionStatus: boolean): string {
-    return this.isMandatory && submissionStatus ? this.validate(this.valueText()) : '';
+    if (!this.isMandatory || !submissionStatus) return '';
+    const value = this.valueText();
+    return this.validate(value) || this.figureError(value);
   }
 }
 
-/** The field descriptions of the product forms over one form state. */
+/**
+ * The field descriptions of the product forms over one form state. In the add form the pack size is the
+ * weight as well (`packSizeIsWeight`), so it is taken whole; an edit sends it as the pack size alone, which
+ * the record keeps as typed.
+ */
 export class AddProductForm {
-  constructor(private readonly p: AddProductsProvider) {}
+  constructor(
+    private readonly p: AddProductsProvider,
+    private readonly options: { readonly packSizeIsWeight?: boolean } = {},
+  ) {}
 
   getProductsInfo(): AddProductFormFields[] {
     const p = this.p;
@@ -77,7 +97,15 @@ export class AddProductForm {
   }
 
   getPackSizeField(): AddProductFormFields {
-    return new AddProductFormFields('Pack Size', true, 'number', this.p.getPackSizeValue, this.p.setPackSize);
+    const field = new AddProductFormFields(
+      'Pack Size',
+      true,
+      'number',
+      this.p.getPackSizeValue,
+      this.p.setPackSize,
+    );
+    field.wholeOnly = this.options.packSizeIsWeight === true;
+    return field;
   }
 
   getPackUnitField(): AddProductFormFields {

@@ -206,7 +206,6 @@ describe('submitting', () => {
   it.each([
     ['a 201 answer', answer(storeProductAnswer('OWN-1', ''), 201)],
     ['a refusal', answer({ error_code: 'KYC001' }, 403)],
-    ['an answer that is not a store product', answer({ ok: true })],
   ])('%s counts as failure and stores nothing', async (_case, reply) => {
     const f = await productFormsFixture();
     fill(f.form);
@@ -214,4 +213,26 @@ describe('submitting', () => {
     expect(await f.form.createOrder()).toBe(false);
     expect(f.store.box(StoreProductV1Entity).count()).toBe(0);
   });
+
+  it.each([
+    ['create', answer({ ok: true })],
+    ['update', answer({ product: { batch_code: 'B1' } })],
+  ] as const)(
+    'a 200 to a %s is the save made, though the phone cannot keep its answer',
+    async (run, reply) => {
+      const f = await productFormsFixture({ storeProducts: [storeProductAnswer('B1', 'T1')] });
+      fill(f.form, { batchCode: 'B1', imagePath: '' });
+      if (run === 'create') f.form.imagePath = 'photo-1';
+      f.fake.reply(reply);
+      expect(await (run === 'create' ? f.form.createOrder() : f.form.updateProduct())).toBe(true);
+      expect(f.fake.requests).toHaveLength(1);
+      expect(f.alerts).toEqual([expect.stringMatching(/taken \(200\) but not kept on this phone$/)]);
+      expect(
+        f.store
+          .box(StoreProductV1Entity)
+          .getAll()
+          .map((p) => p.price),
+      ).toEqual([40]);
+    },
+  );
 });

@@ -298,11 +298,12 @@ export class AddProductsProvider extends ChangeNotifier {
         imageUrl = await this.getBlobKey();
         if (imageUrl === '') return false;
       }
-      return await this.ports.catalogueServices.updateProduct(
+      const outcome = await this.ports.catalogueServices.updateProduct(
         this.getRequestBodyForEdit(imageUrl),
         store.code,
         this.batchCode,
       );
+      return outcome === true;
     } catch {
       return false;
     }

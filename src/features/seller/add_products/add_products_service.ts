@@ -1,8 +1,10 @@
+import type { AlertSink } from '../../../core/network/alert_sink';
 import type { Logger } from '../../../core/platform';
 import { NetworkException } from '../../../core/network_ondc/network_services';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import { ONDCUrls } from '../../../core/network_ondc/ondc_urls';
 import type { ObjectStore } from '../../../db/store/object_store';
+import { keepTakenAnswer } from '../catalogue/catalogue_services_ondc';
 import type { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
 import { CategoryHierarchyV1Entity } from '../data/category_hierarchy_v1';
 import type { SellerDatabase } from '../data/seller_database';
@@ -32,6 +34,7 @@ export class AddProductsService {
     private readonly database: SellerDatabase,
     private readonly catalogueRepository: ProductCatalogueRepository,
     private readonly logger: Logger,
+    private readonly alerts: AlertSink,
   ) {}
 
   /** The stored root of the tree, or null when no hierarchy is stored. */
@@ -61,13 +64,20 @@ export class AddProductsService {
     return top === null ? null : findCategoryByCode(code, top);
   }
 
-  /** Posts a new product to the store; only a 200 whose answer row is stored counts. */
+  /**
+   * Posts a new product to the store: a 200 is the product added, whether or not its answer can be kept on
+   * the phone (that failure is alerted, and the next sync lists it); told otherwise, the seller would post
+   * the same product again.
+   */
   async addProduct(body: string, storeCode: string): Promise<boolean> {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
     if (path === null) return false;
     try {
       const answer = await this.networkService.post(path, body);
-      return answer.status === 200 && (await this.catalogueRepository.saveSellerProductInDB(answer.data));
+      if (answer.status !== 200) return false;
+      return await keepTakenAnswer(this.alerts, path, () =>
+        this.catalogueRepository.saveSellerProductInDB(answer.data),
+      );
     } catch (error) {
       // The client has raised its own alert; the status alone, never the answer body.
       const cause = error instanceof NetworkException ? `status ${error.status}` : describe(error);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { productFormsFixture } from '../testing/product_forms_fixture';
-import { AddProductForm } from './add_product_form';
+import { AddProductForm, wholePackSizeText } from './add_product_form';
 import type { AddProductsProvider } from './add_products_provider';
 import { ProductForm, productFormTexts as texts, submitProductForm } from './product_form_submit';
 
@@ -23,7 +23,8 @@ async function submitted(
 ) {
   const { form } = await productFormsFixture();
   Object.assign(form, filled, values);
-  const fields = new AddProductForm(form);
+  // As the screens build them: the add form's pack size is the weight too.
+  const fields = new AddProductForm(form, { packSizeIsWeight: kind === ProductForm.create });
   const validated =
     kind === ProductForm.create
       ? [
@@ -115,7 +116,17 @@ describe('submitting a product form', () => {
 
   it('the largest figure, and a selling price equal to the MRP, are taken', async () => {
     const largest = { sellingPrice: '9999999.99', mrp: '9999999.99', packSize: '9999999.99' };
-    expect((await submitted(largest)).outcome).toBe('saved');
+    expect((await submitted({ ...largest, packSize: '9999999' })).outcome).toBe('saved');
+    expect((await submitted(largest, { kind: ProductForm.edit })).outcome).toBe('saved');
+  });
+
+  it('a new product takes a whole pack size only, said before anything is sent; an edit takes 1.5', async () => {
+    const added = await submitted({ packSize: '1.5', packUnit: 'L' });
+    expect([added.outcome, added.steps]).toEqual(['invalid', [`${wholePackSizeText} [OK]`]]);
+    const field = new AddProductForm(added.form, { packSizeIsWeight: true }).getPackSizeField();
+    expect(field.shownError(added.form.submissionStatus)).toBe(wholePackSizeText);
+    expect((await submitted({ packSize: '1500', packUnit: 'ml' })).outcome).toBe('saved');
+    expect((await submitted({ packSize: '1.5' }, { kind: ProductForm.edit })).outcome).toBe('saved');
   });
 
   it('the edit form needs no photo', async () => {

@@ -96,6 +96,8 @@ function figureProblemOf(fields: readonly AddProductFormFields[]): string | null
     const field = fields.find((f) => f.label === label);
     return field === undefined ? null : numberOf(field.valueText());
   };
+  const fraction = fields.find((f) => f.figureError(f.valueText()) !== '');
+  if (fraction !== undefined) return fraction.figureError(fraction.valueText());
   const tooLarge = fields.find(
     (f) => f.keyboardType === 'number' && numberOf(f.valueText()) > Number(largestFormFigure),
   );

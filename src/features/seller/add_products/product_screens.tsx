@@ -242,7 +242,7 @@ export function AddProductsScreen() {
   const holders = useStateHolders();
   const provider = holders.get(AddProductsProvider);
   const categories = holders.get(ProductCategoryProvider);
-  const form = useMemo(() => new AddProductForm(provider), [provider]);
+  const form = useMemo(() => new AddProductForm(provider, { packSizeIsWeight: true }), [provider]);
   const fields = useMemo(
     () => ({
       category: form.getCategoryField(),

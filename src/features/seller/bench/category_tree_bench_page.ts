@@ -34,6 +34,7 @@ async function runCategoryTreeBench({ tree, rounds }: BenchArgs): Promise<Record
     database,
     new ProductCatalogueRepository(database, platform.logger),
     platform.logger,
+    { alert: async () => undefined },
   );
   const categories = new ProductCategoryProvider(service, platform.logger);
   const box = store.box(CategoryHierarchyV1Entity);

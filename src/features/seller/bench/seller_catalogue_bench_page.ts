@@ -42,6 +42,7 @@ async function runSellerCatalogueBench({
     new ProductCatalogueRepository(database, platform.logger),
     new StoreRepository(database, ''),
     platform.logger,
+    { alert: async () => undefined },
   );
   const first = store.box(StoreProductV1Entity).get(1)!;
   const mergeMs: number[] = [];

@@ -6,7 +6,7 @@ import type { KYCService } from '../kyc/kyc_service';
 import { OndcBasket } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 import { catalogueTabFeature } from '../shell/bottom_bar_ondc_provider';
-import type { CatalogueServicesONDC } from './catalogue_services_ondc';
+import type { CatalogueServicesONDC, ChangeOutcome } from './catalogue_services_ondc';
 
 /**
  * The catalogue's state holder. It keeps no products: a successful change notifies, and every listening
@@ -67,23 +67,23 @@ export class AddedToCatalogueProvider extends ChangeNotifier {
    * store product by activation while inactive. An active store product asks for a new add, as it always
    * has.
    */
-  async addProductToSellerStore(product: OndcProduct, storeCode: string): Promise<boolean> {
+  async addProductToSellerStore(product: OndcProduct, storeCode: string): Promise<ChangeOutcome> {
     const ok = activates(product)
       ? await this.catalogueServices.updateActiveStatusOfStoreProduct(product.batchCode, storeCode, true)
       : await this.catalogueServices.saveProductToSellerStore(product);
-    if (ok) this.logChange('Product Added');
+    if (ok === true) this.logChange('Product Added');
     return ok;
   }
 
-  async removeProductFromSellerStore(batchCode: string, storeCode: string): Promise<boolean> {
+  async removeProductFromSellerStore(batchCode: string, storeCode: string): Promise<ChangeOutcome> {
     const ok = await this.catalogueServices.updateActiveStatusOfStoreProduct(batchCode, storeCode, false);
-    if (ok) this.logChange('Product Removed');
+    if (ok === true) this.logChange('Product Removed');
     return ok;
   }
 
-  async toggleStock(product: OndcProduct): Promise<boolean> {
+  async toggleStock(product: OndcProduct): Promise<ChangeOutcome> {
     const ok = await this.catalogueServices.toggleStock(product);
-    if (ok) {
+    if (ok === true) {
       this.logChange(
         `Stock Toggled for , Template Code ${product.templateCode} BatchCode ${product.batchCode}`,
       );

@@ -125,7 +125,8 @@ describe('the catalogue screens', () => {
     );
     const counters = () =>
       ['Items Listed', 'Out Of Stock Items'].map((name) => screen.getByRole('group', { name }).textContent);
-    expect(screen.getByText('3 Items in Stock')).toBeTruthy();
+    // Three active products, one of them out of stock.
+    expect(screen.getByText('2 Items in Stock')).toBeTruthy();
     expect(counters()).toEqual(['3Items Listed', '1Out Of Stock Items']);
     const outOfStock = within(card('Product B')).getByRole('switch');
     expect(outOfStock.textContent).toBe(`OUT OF STOCK${nbsp(2)}`);
@@ -141,6 +142,7 @@ describe('the catalogue screens', () => {
     expect(f.fake.requests.map((r) => r.url.split('/products/')[1])).toEqual(['A/stock/false']);
     expect(within(card('Product A')).getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(counters()).toEqual(['3Items Listed', '2Out Of Stock Items']);
+    expect(screen.getByText('1 Items in Stock')).toBeTruthy();
   });
 
   it('the added products list the inactive ones too, switched off', async () => {

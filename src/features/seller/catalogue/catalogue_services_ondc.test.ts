@@ -138,7 +138,6 @@ describe('adding a product to the store', () => {
     ['a 201', answer(sp('B1', 'T1'), 201)],
     ['a 412', answer({ error_code: 'X' }, 412)],
     ['a 500', answer({}, 500)],
-    ['a malformed 200', answer({ product: { name: 'x' } })],
     ['a lost connection', new TypeError('Failed to fetch')],
   ])('%s stores nothing and notifies nobody', async (_case, reply) => {
     const f = await catalogueFixture({ templates: [tpl('T1')] });
@@ -148,6 +147,37 @@ describe('adding a product to the store', () => {
     f.fake.reply(reply);
     expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toBe(false);
     expect([notices, f.storedProducts()]).toEqual([0, []]);
+  });
+
+  it.each([
+    [
+      'by a code the tables spell',
+      answer({ error_code: 'KYC001', message: 'kyc pending' }, 403),
+      'KYC is not complete',
+    ],
+    ['by its message alone', answer({ error_code: 'X9', message: ' Store closed ' }, 400), 'Store closed'],
+  ])('a refusal %s carries its reason and changes nothing', async (_case, reply, reason) => {
+    const f = await catalogueFixture({ templates: [tpl('T1')] });
+    const [template] = await f.services.getMarketPlaceProducts();
+    let notices = 0;
+    f.provider.addListener(() => notices++);
+    f.fake.reply(reply);
+    expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toEqual({ refused: reason });
+    expect([notices, f.storedProducts()]).toEqual([0, []]);
+  });
+
+  it('a 200 whose answer cannot be kept is the product added: listeners told, one alert names the request', async () => {
+    const f = await catalogueFixture({ templates: [tpl('T1')] });
+    const [template] = await f.services.getMarketPlaceProducts();
+    let notices = 0;
+    f.provider.addListener(() => notices++);
+    f.fake.reply(answer({ product: { name: 'x' } }));
+    expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toBe(true);
+    expect([notices, f.storedProducts(), f.alerts]).toEqual([
+      1,
+      [],
+      ['The answer of /v1/stores/STR%201%2Fa/products/add was taken (200) but not kept on this phone'],
+    ]);
   });
 
   it('without a stored store sends nothing', async () => {
@@ -180,13 +210,14 @@ describe('activation, deactivation and stock', () => {
     ]);
   });
 
-  it('an unknown batch code sends nothing; an answer for a batch with no row changes nothing', async () => {
+  it('an unknown batch code sends nothing; a taken answer for a batch with no row changes no row', async () => {
     const f = await catalogueFixture({ storeProducts: [sp('B1', 'T1')] });
     expect(await f.provider.removeProductFromSellerStore('NOPE', 'STR-1')).toBe(false);
     expect(f.fake.requests).toEqual([]);
     f.fake.reply(answer(sp('B1', 'T1', { inStock: false })));
-    expect(await f.services.updateProduct('{}', 'STR-1', 'OTHER')).toBe(false);
-    expect(f.storedProducts()).toEqual([['B1', true, true]]);
+    // The back end made the change: told as made, the row it has not got alerted.
+    expect(await f.services.updateProduct('{}', 'STR-1', 'OTHER')).toBe(true);
+    expect([f.storedProducts(), f.alerts.length]).toEqual([[['B1', true, true]], 1]);
   });
 
   it('the stock request flips the shown flag, in the encoded path, and stores the answer', async () => {

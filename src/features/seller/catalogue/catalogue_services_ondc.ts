@@ -1,3 +1,4 @@
+import type { AlertSink } from '../../../core/network/alert_sink';
 import type { Logger } from '../../../core/platform';
 import { NetworkException } from '../../../core/network_ondc/network_services';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
@@ -16,10 +17,68 @@ interface MergedAt {
   readonly list: readonly OndcProduct[];
 }
 
+/** A change the back end refused, with its reason as the seller is told it. */
+export interface RefusedChange {
+  readonly refused: string;
+}
+
+/** How a catalogue request ended: taken (true), refused with the back end's reason, or failed (false). */
+export type ChangeOutcome = boolean | RefusedChange;
+
+export function isRefusedChange(outcome: ChangeOutcome | undefined): outcome is RefusedChange {
+  return typeof outcome === 'object';
+}
+
+/** Reasons the tables spell in every language, by the back end's "error_code". */
+export const refusalReasons: Readonly<Record<string, string>> = {
+  KYC001: 'KYC is not complete',
+};
+
+/** The reason of a refusal (a 4xx other than the client's time-out): by its code, else its message. */
+export function refusalOf(error: unknown): RefusedChange | null {
+  if (!(error instanceof NetworkException) || error.status < 400 || error.status >= 500) return null;
+  if (error.status === 408) return null;
+  const body = error.error;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { error_code: code, message } = body as Record<string, unknown>;
+  if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(refusalReasons, code)) {
+    return { refused: refusalReasons[code]! };
+  }
+  return typeof message === 'string' && message.trim() !== '' ? { refused: message.trim() } : null;
+}
+
+/**
+ * Keeps on the phone the answer of a change the back end took (200). That is a second step: when it fails,
+ * one alert names the request and the change still counts as made, so that nobody is told "could not" and
+ * sends it again; the next sync of the store's products lists the row.
+ */
+export async function keepTakenAnswer(
+  alerts: AlertSink,
+  path: string,
+  keep: () => Promise<boolean>,
+): Promise<true> {
+  let kept: boolean;
+  try {
+    kept = await keep();
+  } catch {
+    kept = false;
+  }
+  if (!kept) {
+    try {
+      void alerts
+        .alert(`The answer of ${path} was taken (200) but not kept on this phone`)
+        .catch(() => undefined);
+    } catch {
+      // An alert that cannot be raised changes nothing of the change.
+    }
+  }
+  return true;
+}
+
 /**
  * The seller's store catalogue against the marketplace templates, and its four requests. Only a 200
- * answer counts; its row is stored before the request reports success. Nothing here throws to the
- * screens: every failure is false.
+ * answer counts, and counts whatever becomes of keeping its row; a refusal carries the back end's reason.
+ * Nothing here throws to the screens.
  */
 export class CatalogueServicesONDC {
   private merged: MergedAt | null = null;
@@ -29,6 +88,7 @@ export class CatalogueServicesONDC {
     private readonly catalogueRepository: ProductCatalogueRepository,
     private readonly storeRepository: StoreRepository,
     private readonly logger: Logger,
+    private readonly alerts: AlertSink,
   ) {}
 
   getStoreProducts({ removeInactive = true } = {}): Promise<OndcProduct[]> {
@@ -70,7 +130,7 @@ export class CatalogueServicesONDC {
   }
 
   /** Adds a template to the seller's store, at its MRP, with the store's delivery radius. */
-  async saveProductToSellerStore(product: OndcProduct): Promise<boolean> {
+  async saveProductToSellerStore(product: OndcProduct): Promise<ChangeOutcome> {
     const store = await this.sellerStore();
     const path = store === null ? null : ONDCUrls.getAddProductToONDCUrl(store.code);
     if (store === null || path === null) return false;
@@ -89,7 +149,10 @@ export class CatalogueServicesONDC {
     });
     return this.send('add', async () => {
       const answer = await this.networkService.post(path, body);
-      return answer.status === 200 && (await this.catalogueRepository.saveSellerProductInDB(answer.data));
+      if (answer.status !== 200) return false;
+      return keepTakenAnswer(this.alerts, path, () =>
+        this.catalogueRepository.saveSellerProductInDB(answer.data),
+      );
     });
   }
 
@@ -102,7 +165,7 @@ export class CatalogueServicesONDC {
     batchCode: string,
     storeCode: string,
     active: boolean,
-  ): Promise<boolean> {
+  ): Promise<ChangeOutcome> {
     const stored = await this.storedProduct(batchCode);
     if (stored === null) return false;
     const status = active ? 'ACTIVE' : 'INACTIVE';
@@ -114,29 +177,29 @@ export class CatalogueServicesONDC {
   }
 
   /** Puts a ready body over a store product; the answer replaces the stored row of `batchCode`. */
-  async updateProduct(body: string, storeCode: string, batchCode: string): Promise<boolean> {
+  async updateProduct(body: string, storeCode: string, batchCode: string): Promise<ChangeOutcome> {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
     if (path === null) return false;
     return this.send('update', async () => {
       const answer = await this.networkService.put(path, body);
-      return (
-        answer.status === 200 &&
-        (await this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode))
+      if (answer.status !== 200) return false;
+      return keepTakenAnswer(this.alerts, path, () =>
+        this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode),
       );
     });
   }
 
   /** Flips the stock flag of the product as shown; the stored row gets the answer. */
-  async toggleStock(product: OndcProduct): Promise<boolean> {
+  async toggleStock(product: OndcProduct): Promise<ChangeOutcome> {
     const store = await this.sellerStore();
     const path =
       store === null ? null : ONDCUrls.getToggleStockUrl(store.code, product.batchCode, !product.inStock);
     if (path === null) return false;
     return this.send('stock', async () => {
       const answer = await this.networkService.put(path, '');
-      return (
-        answer.status === 200 &&
-        (await this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode))
+      if (answer.status !== 200) return false;
+      return keepTakenAnswer(this.alerts, path, () =>
+        this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode),
       );
     });
   }
@@ -157,14 +220,14 @@ export class CatalogueServicesONDC {
     }
   }
 
-  private async send(what: string, request: () => Promise<boolean>): Promise<boolean> {
+  private async send(what: string, request: () => Promise<ChangeOutcome>): Promise<ChangeOutcome> {
     try {
       return await request();
     } catch (error) {
       // The client has raised its own alert; the status alone, never the answer body.
       const cause = error instanceof NetworkException ? `status ${error.status}` : describe(error);
       this.logger.debug(`error occured in the ${what} request: ${cause}`);
-      return false;
+      return refusalOf(error) ?? false;
     }
   }
 }

@@ -28,7 +28,8 @@ export function ManageStockScreen() {
           loadFeedback(state)
         ) : (
           <>
-            <ListHeader caption={`${state.value.length} ${t('Items in Stock')}`} />
+            {/* What the words say: the products in stock, so a switch moves the count with it. */}
+            <ListHeader caption={`${state.value.filter((p) => p.inStock).length} ${t('Items in Stock')}`} />
             <div style={{ paddingBottom: '2vh' }}>
               {state.value.map((product, i) => (
                 <EditableRegularCatalogueCard

@@ -112,6 +112,42 @@ describe('flipping the store switch', () => {
     expect(asked).toEqual(expected);
   });
 
+  it.each(['en', 'hi'])("a refusal says the back end's reason, in %s", async (language) => {
+    await useTextLanguage(language);
+    try {
+      const refused = { refused: 'KYC is not complete' };
+      const told: string[] = [];
+      for (const [item, feature, on] of [
+        [product(store, true), OndcFeature.manageStocks, false],
+        [product(marketplace, false), OndcFeature.orderBasket, true],
+        [product(store, true), OndcFeature.orderBasket, false],
+      ] as const) {
+        const { port, asked } = ports();
+        port.toggleStock =
+          port.addProductToSellerStore =
+          port.removeProductFromSellerStore =
+            async () => refused;
+        await flipSwitch(item, feature, on, port);
+        told.push(asked.at(-1)!);
+      }
+      expect(told).toEqual(
+        language === 'en'
+          ? [
+              'alert OOPS! Could not update Stock Status: KYC is not complete',
+              'alert OOPS! Could not add the Product to your Store: KYC is not complete',
+              'alert OOPS! Could not remove the Product from your Store: KYC is not complete',
+            ]
+          : [
+              'alert अरे! स्टॉक की स्थिति नहीं बदल सकी: KYC पूरा नहीं हुआ है',
+              'alert अरे! प्रोडक्ट आपके स्टोर में नहीं जुड़ सका: KYC पूरा नहीं हुआ है',
+              'alert अरे! प्रोडक्ट आपके स्टोर से नहीं हट सका: KYC पूरा नहीं हुआ है',
+            ],
+      );
+    } finally {
+      await useNoTexts();
+    }
+  });
+
   it('a holder that throws counts as a failure', async () => {
     const { port, asked } = ports();
     port.addProductToSellerStore = () => Promise.reject(new Error('closed store'));

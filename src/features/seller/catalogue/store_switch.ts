@@ -1,5 +1,7 @@
 /** What a catalogue card's switch shows and what flipping it does. */
+import { translate } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { isRefusedChange, type ChangeOutcome } from './catalogue_services_ondc';
 import { OndcFeature } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 
@@ -34,6 +36,9 @@ export const switchTexts = {
   addFailed: 'OOPS! Could not add the Product to your Store.',
   removeFailed: 'OOPS! Could not remove the Product from your Store.',
   stockFailed: 'OOPS! Could not update Stock Status',
+  addRefused: 'OOPS! Could not add the Product to your Store: {reason}',
+  removeRefused: 'OOPS! Could not remove the Product from your Store: {reason}',
+  stockRefused: 'OOPS! Could not update Stock Status: {reason}',
   ok: 'Ok',
   confirm: 'CONFIRM',
   cancel: 'CANCEL',
@@ -46,14 +51,22 @@ export interface SwitchPorts {
   openKycPopup(): Promise<void>;
   checkEligibility(): Promise<boolean>;
   getStoreCode(): Promise<string>;
-  addProductToSellerStore(product: OndcProduct, storeCode: string): Promise<boolean>;
-  removeProductFromSellerStore(batchCode: string, storeCode: string): Promise<boolean>;
-  toggleStock(product: OndcProduct): Promise<boolean>;
+  addProductToSellerStore(product: OndcProduct, storeCode: string): Promise<ChangeOutcome>;
+  removeProductFromSellerStore(batchCode: string, storeCode: string): Promise<ChangeOutcome>;
+  toggleStock(product: OndcProduct): Promise<ChangeOutcome>;
+}
+
+/** What a change not made says: the back end's reason when it refused, in the language in force. */
+function failureText(outcome: ChangeOutcome | undefined, failed: string, refused: string): string {
+  return isRefusedChange(outcome) ? translate(refused, { reason: outcome.refused }) : failed;
 }
 
 /** The stock switch and the stock eye: no confirmation, no KYC check. */
 export async function flipStock(product: OndcProduct, ports: SwitchPorts): Promise<void> {
-  if ((await safely(() => ports.toggleStock(product))) !== true) await ports.alert(switchTexts.stockFailed);
+  const outcome = await safely(() => ports.toggleStock(product));
+  if (outcome !== true) {
+    await ports.alert(failureText(outcome, switchTexts.stockFailed, switchTexts.stockRefused));
+  }
 }
 
 /** The switch flipped to `on`. */
@@ -78,11 +91,13 @@ export async function flipSwitch(
     const removed = await safely(() =>
       ports.removeProductFromSellerStore(product.batchCode, storeCode ?? ''),
     );
-    if (removed !== true) await ports.alert(switchTexts.removeFailed);
+    if (removed !== true) {
+      await ports.alert(failureText(removed, switchTexts.removeFailed, switchTexts.removeRefused));
+    }
     return;
   }
   const added = await safely(() => ports.addProductToSellerStore(product, storeCode ?? ''));
-  if (added !== true) await ports.alert(switchTexts.addFailed);
+  if (added !== true) await ports.alert(failureText(added, switchTexts.addFailed, switchTexts.addRefused));
 }
 
 async function safely<T>(work: () => Promise<T>): Promise<T | undefined> {

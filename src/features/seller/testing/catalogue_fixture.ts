@@ -92,7 +92,10 @@ export async function catalogueFixture({
   await prefs.setString(ONDCKeys.kycStatus, kyc);
   const repository = new ProductCatalogueRepository(database, logger);
   const storeRepository = new StoreRepository(database, '');
-  const services = new CatalogueServicesONDC(networkService, repository, storeRepository, logger);
+  // What the app's alert service is told.
+  const alerts: string[] = [];
+  const alertSink = { alert: async (message: string) => void alerts.push(message) };
+  const services = new CatalogueServicesONDC(networkService, repository, storeRepository, logger, alertSink);
   const provider = new AddedToCatalogueProvider(
     services,
     new KYCService(networkService, prefs),
@@ -104,5 +107,5 @@ export async function catalogueFixture({
       .box(StoreProductV1Entity)
       .getAll()
       .map((p) => [p.batchCode, p.addedToStore, p.inStock]);
-  return { ...fixture, repository, services, provider, storedProducts };
+  return { ...fixture, repository, services, provider, storedProducts, alerts, alertSink };
 }
