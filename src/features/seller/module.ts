@@ -49,6 +49,7 @@ import { AddedToCatalogueProvider } from './catalogue/added_to_catalogue_provide
 import { BrandsProvider } from './catalogue/brands_provider';
 import { CatalogueServicesONDC } from './catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from './catalogue/product_catalogue_repository';
+import { TakenAnswers } from './catalogue/taken_answers';
 import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
@@ -240,6 +241,11 @@ export const sellerModule = {
       ProductCatalogueRepository,
       (get) => new ProductCatalogueRepository(get(SellerDatabase), get(Logger)),
     ),
+    // Read past the bookkeeping: the list is read again because one answer could not be kept.
+    singleton(
+      TakenAnswers,
+      (get) => new TakenAnswers(get(Alerts), () => get(StoreProductsLoader).fetchAndSave()),
+    ),
     singleton(
       CatalogueServicesONDC,
       (get) =>
@@ -248,7 +254,7 @@ export const sellerModule = {
           get(ProductCatalogueRepository),
           get(StoreRepository),
           get(Logger),
-          get(Alerts),
+          get(TakenAnswers),
         ),
     ),
     singleton(
@@ -264,7 +270,7 @@ export const sellerModule = {
           get(SellerDatabase),
           get(ProductCatalogueRepository),
           get(Logger),
-          get(Alerts),
+          get(TakenAnswers),
         ),
     ),
   ],

@@ -162,6 +162,41 @@ describe.each<Environment>(['app', 'web'])(
       ).toBe(55.5);
     });
 
+    it('a product the back end took is added once, and listed, though its answer cannot be kept', async () => {
+      const locator = await sellerSynced(apps, environment);
+      // The product is made; the phone then gets an answer it cannot read as a store product.
+      await fetch(`${apps.backend.url}/__control/override`, {
+        method: 'POST',
+        body: JSON.stringify({
+          method: 'POST',
+          path: '/ondc/v1/stores/STR-1001/products',
+          afterRoute: true,
+          body: { product: { name: 'Nimbu Soda' } },
+        }),
+      });
+      const form = holderOf(locator, AddProductsProvider);
+      Object.assign(form, {
+        categoryCode: 'RET10-2',
+        productName: 'Nimbu Soda',
+        skuDescription: 'Fresh lime soda',
+        sellingPrice: '30',
+        mrp: '35',
+        packSize: '1500',
+        packUnit: 'ml',
+        imagePath: '/photos/atta.jpg',
+      });
+      expect(await form.createOrder()).toBe(true);
+      const posts = await recorded(apps, '/ondc/v1/stores/STR-1001/products');
+      expect(posts.map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
+      expect(posts[0]?.body).toMatchObject({ product: { unit_value: 1500, weight: 1500 } });
+      const listed = (await locator.get(SellerDatabase).store())
+        .box(StoreProductV1Entity)
+        .getAll()
+        .filter((p) => p.name === 'Nimbu Soda')
+        .map((p) => [p.batchCode, p.unitValue, p.weight, p.unitType]);
+      expect(listed).toEqual([['STR-1001-OWN-1', 1500, 1500, 'MILLILITRE']]);
+    });
+
     it('a refused upload stops the new product: no post, nothing stored', async () => {
       const locator = await sellerSynced(apps, environment);
       await fetch(`${apps.backend.url}/__control/override`, {

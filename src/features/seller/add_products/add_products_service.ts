@@ -1,11 +1,10 @@
-import type { AlertSink } from '../../../core/network/alert_sink';
 import type { Logger } from '../../../core/platform';
 import { NetworkException } from '../../../core/network_ondc/network_services';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import { ONDCUrls } from '../../../core/network_ondc/ondc_urls';
 import type { ObjectStore } from '../../../db/store/object_store';
-import { keepTakenAnswer } from '../catalogue/catalogue_services_ondc';
 import type { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import type { TakenAnswers } from '../catalogue/taken_answers';
 import { CategoryHierarchyV1Entity } from '../data/category_hierarchy_v1';
 import type { SellerDatabase } from '../data/seller_database';
 import {
@@ -34,7 +33,7 @@ export class AddProductsService {
     private readonly database: SellerDatabase,
     private readonly catalogueRepository: ProductCatalogueRepository,
     private readonly logger: Logger,
-    private readonly alerts: AlertSink,
+    private readonly takenAnswers: TakenAnswers,
   ) {}
 
   /** The stored root of the tree, or null when no hierarchy is stored. */
@@ -66,8 +65,7 @@ export class AddProductsService {
 
   /**
    * Posts a new product to the store: a 200 is the product added, whether or not its answer can be kept on
-   * the phone (that failure is alerted, and the next sync lists it); told otherwise, the seller would post
-   * the same product again.
+   * the phone (`TakenAnswers`); told otherwise, the seller would post the same product again.
    */
   async addProduct(body: string, storeCode: string): Promise<boolean> {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
@@ -75,7 +73,7 @@ export class AddProductsService {
     try {
       const answer = await this.networkService.post(path, body);
       if (answer.status !== 200) return false;
-      return await keepTakenAnswer(this.alerts, path, () =>
+      return await this.takenAnswers.keep(path, () =>
         this.catalogueRepository.saveSellerProductInDB(answer.data),
       );
     } catch (error) {

@@ -8,6 +8,7 @@ import type { NetworkServiceONDC } from '../../../core/network_ondc/network_serv
 import { AddProductsService } from '../add_products/add_products_service';
 import { ProductCategoryProvider } from '../add_products/product_category_provider';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { TakenAnswers } from '../catalogue/taken_answers';
 import { CategoryHierarchyV1, CategoryHierarchyV1Entity } from '../data/category_hierarchy_v1';
 import { SellerDatabaseWeb } from '../data/seller_database';
 
@@ -34,7 +35,7 @@ async function runCategoryTreeBench({ tree, rounds }: BenchArgs): Promise<Record
     database,
     new ProductCatalogueRepository(database, platform.logger),
     platform.logger,
-    { alert: async () => undefined },
+    new TakenAnswers({ alert: async () => undefined }, async () => undefined),
   );
   const categories = new ProductCategoryProvider(service, platform.logger);
   const box = store.box(CategoryHierarchyV1Entity);

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../../../core/platform';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { CatalogueServicesONDC } from '../catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { TakenAnswers } from '../catalogue/taken_answers';
 import { StoreRepository } from '../create_store/store_repository';
 import { MarketProductV1, MarketProductV1Entity } from '../data/market_product_v1';
 import { SellerDatabaseWeb } from '../data/seller_database';
@@ -42,7 +43,7 @@ async function runSellerCatalogueBench({
     new ProductCatalogueRepository(database, platform.logger),
     new StoreRepository(database, ''),
     platform.logger,
-    { alert: async () => undefined },
+    new TakenAnswers({ alert: async () => undefined }, async () => undefined),
   );
   const first = store.box(StoreProductV1Entity).get(1)!;
   const mergeMs: number[] = [];

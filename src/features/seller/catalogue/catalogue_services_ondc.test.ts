@@ -173,10 +173,11 @@ describe('adding a product to the store', () => {
     f.provider.addListener(() => notices++);
     f.fake.reply(answer({ product: { name: 'x' } }));
     expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toBe(true);
-    expect([notices, f.storedProducts(), f.alerts]).toEqual([
+    expect([notices, f.storedProducts(), f.alerts, f.relists()]).toEqual([
       1,
       [],
       ['The answer of /v1/stores/STR%201%2Fa/products/add was taken (200) but not kept on this phone'],
+      1,
     ]);
   });
 

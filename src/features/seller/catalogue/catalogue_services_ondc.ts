@@ -1,4 +1,3 @@
-import type { AlertSink } from '../../../core/network/alert_sink';
 import type { Logger } from '../../../core/platform';
 import { NetworkException } from '../../../core/network_ondc/network_services';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
@@ -9,6 +8,7 @@ import { Real, jsonWithReals } from '../models/json_reals';
 import type { OndcProduct } from '../models/ondc_product';
 import { mergeTemplatesWithStore, templatesNotInStore } from './catalogue_merge';
 import type { ProductCatalogueRepository } from './product_catalogue_repository';
+import type { TakenAnswers } from './taken_answers';
 
 interface MergedAt {
   readonly store: ObjectStore;
@@ -48,34 +48,6 @@ export function refusalOf(error: unknown): RefusedChange | null {
 }
 
 /**
- * Keeps on the phone the answer of a change the back end took (200). That is a second step: when it fails,
- * one alert names the request and the change still counts as made, so that nobody is told "could not" and
- * sends it again; the next sync of the store's products lists the row.
- */
-export async function keepTakenAnswer(
-  alerts: AlertSink,
-  path: string,
-  keep: () => Promise<boolean>,
-): Promise<true> {
-  let kept: boolean;
-  try {
-    kept = await keep();
-  } catch {
-    kept = false;
-  }
-  if (!kept) {
-    try {
-      void alerts
-        .alert(`The answer of ${path} was taken (200) but not kept on this phone`)
-        .catch(() => undefined);
-    } catch {
-      // An alert that cannot be raised changes nothing of the change.
-    }
-  }
-  return true;
-}
-
-/**
  * The seller's store catalogue against the marketplace templates, and its four requests. Only a 200
  * answer counts, and counts whatever becomes of keeping its row; a refusal carries the back end's reason.
  * Nothing here throws to the screens.
@@ -88,7 +60,7 @@ export class CatalogueServicesONDC {
     private readonly catalogueRepository: ProductCatalogueRepository,
     private readonly storeRepository: StoreRepository,
     private readonly logger: Logger,
-    private readonly alerts: AlertSink,
+    private readonly takenAnswers: TakenAnswers,
   ) {}
 
   getStoreProducts({ removeInactive = true } = {}): Promise<OndcProduct[]> {
@@ -150,9 +122,7 @@ export class CatalogueServicesONDC {
     return this.send('add', async () => {
       const answer = await this.networkService.post(path, body);
       if (answer.status !== 200) return false;
-      return keepTakenAnswer(this.alerts, path, () =>
-        this.catalogueRepository.saveSellerProductInDB(answer.data),
-      );
+      return this.takenAnswers.keep(path, () => this.catalogueRepository.saveSellerProductInDB(answer.data));
     });
   }
 
@@ -183,7 +153,7 @@ export class CatalogueServicesONDC {
     return this.send('update', async () => {
       const answer = await this.networkService.put(path, body);
       if (answer.status !== 200) return false;
-      return keepTakenAnswer(this.alerts, path, () =>
+      return this.takenAnswers.keep(path, () =>
         this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode),
       );
     });
@@ -198,7 +168,7 @@ export class CatalogueServicesONDC {
     return this.send('stock', async () => {
       const answer = await this.networkService.put(path, '');
       if (answer.status !== 200) return false;
-      return keepTakenAnswer(this.alerts, path, () =>
+      return this.takenAnswers.keep(path, () =>
         this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode),
       );
     });

@@ -3,6 +3,7 @@ import { ONDCKeys } from '../../../core/network_ondc/ondc_shared_prefs';
 import { AddedToCatalogueProvider } from '../catalogue/added_to_catalogue_provider';
 import { CatalogueServicesONDC } from '../catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { TakenAnswers } from '../catalogue/taken_answers';
 import { StoreRepository } from '../create_store/store_repository';
 import { MarketProductV1, MarketProductV1Entity } from '../data/market_product_v1';
 import { SellerStoreV1, SellerStoreV1Entity } from '../data/seller_store_v1';
@@ -92,10 +93,20 @@ export async function catalogueFixture({
   await prefs.setString(ONDCKeys.kycStatus, kyc);
   const repository = new ProductCatalogueRepository(database, logger);
   const storeRepository = new StoreRepository(database, '');
-  // What the app's alert service is told.
+  // What the app's alert service is told, and each time the store's products are read again.
   const alerts: string[] = [];
-  const alertSink = { alert: async (message: string) => void alerts.push(message) };
-  const services = new CatalogueServicesONDC(networkService, repository, storeRepository, logger, alertSink);
+  let relists = 0;
+  const takenAnswers = new TakenAnswers(
+    { alert: async (message: string) => void alerts.push(message) },
+    async () => void relists++,
+  );
+  const services = new CatalogueServicesONDC(
+    networkService,
+    repository,
+    storeRepository,
+    logger,
+    takenAnswers,
+  );
   const provider = new AddedToCatalogueProvider(
     services,
     new KYCService(networkService, prefs),
@@ -107,5 +118,14 @@ export async function catalogueFixture({
       .box(StoreProductV1Entity)
       .getAll()
       .map((p) => [p.batchCode, p.addedToStore, p.inStock]);
-  return { ...fixture, repository, services, provider, storedProducts, alerts, alertSink };
+  return {
+    ...fixture,
+    repository,
+    services,
+    provider,
+    storedProducts,
+    alerts,
+    takenAnswers,
+    relists: () => relists,
+  };
 }
