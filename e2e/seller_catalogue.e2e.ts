@@ -200,7 +200,8 @@ describe('the seller catalogue', () => {
 
       await page.getByRole('button', { name: 'View All Manage Stocks' }).click();
       const stock = page.getByRole('main', { name: 'Manage Stocks' });
-      await stock.getByText('3 Items in Stock').waitFor({ timeout: 15_000 });
+      // Three active products, one of them out of stock.
+      await stock.getByText('2 Items in Stock').waitFor({ timeout: 15_000 });
       const biscuits = stock.getByRole('article', { name: 'Butter Biscuits 200 g' }).getByRole('switch');
       expect(await biscuits.textContent()).toBe('OUT OF STOCK\u00A0\u00A0');
       await picturesLoaded(page);
@@ -208,6 +209,7 @@ describe('the seller catalogue', () => {
       await biscuits.click();
       await expect.poll(() => biscuits.getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
       expect(await biscuits.textContent()).toBe('       IN STOCK');
+      await stock.getByText('3 Items in Stock').waitFor();
       await shot(page, `${name}-stock-flipped`);
       const [put] = await storeWrites();
       expect([put?.method, put?.path]).toEqual([
