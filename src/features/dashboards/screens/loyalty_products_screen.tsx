@@ -4,16 +4,11 @@ import type { ProductUI } from '../../../models/product_ui';
 import { Loader } from '../../../widgets/loader';
 import { LoyaltyProductType, loyaltyProductLabels, loyaltyTypeMap } from '../../rewards';
 import type { LoyaltyDashboardProvider } from '../provider/loyalty_dashboard_provider';
-import { runStart } from '../services/dashboard_alerts';
 import { errorText } from '../services/dashboard_config';
 import { BlockBoundary } from '../widgets/block_boundary';
 import { LoyaltyActionBar } from '../widgets/loyalty_action_bar';
 import { LoyaltyDashboard } from '../widgets/loyalty_dashboard';
-import {
-  LOYALTY_BLOCK_PREFIX,
-  LOYALTY_START_PREFIX,
-  type LoyaltyViewServices,
-} from '../widgets/loyalty_views';
+import { LOYALTY_BLOCK_PREFIX, type LoyaltyViewServices } from '../widgets/loyalty_views';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The screen's title: "Earn Points" or "Redeem Points"; another type shows as it stands. */
@@ -40,11 +35,6 @@ export function LoyaltyProductsScreen({
   renderCard: (product: ProductUI) => ReactNode;
 }) {
   const type = loyaltyTypeMap.get(productType);
-  useOpening(() => {
-    // Opened straight from the cart, no view has read the points yet; the bar then reads the stored months.
-    if (services.builder.availableLoyaltyPoints === null)
-      runStart(LOYALTY_START_PREFIX, services.alert, () => services.builder.initDashboard());
-  }, [services]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {appBar}
@@ -90,7 +80,8 @@ function LoyaltyProductsList({
       <div style={{ background: '#e0e0e0' }}>
         <LoyaltyActionBar
           productCount={answer.products.length}
-          availablePoints={services.builder.availableLoyaltyPoints}
+          // What the cart's redeem check reads: the stored months, whatever has been drawn.
+          availablePoints={services.builder.storedAvailablePoints()}
           productType={productType}
         />
       </div>
