@@ -56,8 +56,8 @@ const elementLimit = ({ kind = 'text', maxLength, onTooLong }: Omit<TypingProps,
   onTooLong || limitsItself(kind) ? undefined : maxLength;
 
 /** The most figures a number field holds, for what measures its box: the element carries no limit. */
-const figureLimit = ({ kind = 'text', maxLength }: Omit<TypingProps, 'value'>) =>
-  limitsItself(kind) ? maxLength : undefined;
+const figureLimit = ({ kind = 'text', maxLength, figures }: Omit<TypingProps, 'value'>) =>
+  limitsItself(kind) ? (figures ?? maxLength) : undefined;
 
 /** The owner's blur, after the refusal's word has gone with the focus. */
 const blurred =
@@ -74,6 +74,8 @@ interface TypingProps {
   /** The most characters the field keeps: the back end's length for what it is posted as. */
   readonly maxLength: number;
   readonly kind?: TypedKind;
+  /** The most figures the box shows, where fewer than it takes: an OTP box shows one digit of a code. */
+  readonly figures?: number;
   /**
    * Set where the owner tells of a text past the limit itself: the field keeps what it had and this is
    * called with what was kept of the typing. Without it a number is refused with the limit's words and
@@ -124,11 +126,21 @@ export function TextInput({
   maxLength,
   kind,
   onTooLong,
+  figures,
   ref,
   onBlur,
   ...rest
 }: TextInputProps) {
-  const typed = useTyped<HTMLInputElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
+  const typed = useTyped<HTMLInputElement>({
+    value,
+    onText,
+    maxLength,
+    kind,
+    onTooLong,
+    figures,
+    onBlur,
+    rest,
+  });
   return (
     <>
       <input {...rest} ref={ref} {...typed.props} />
@@ -144,8 +156,27 @@ export interface TextAreaProps
   readonly ref?: Ref<HTMLTextAreaElement>;
 }
 
-export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, onBlur, ...rest }: TextAreaProps) {
-  const typed = useTyped<HTMLTextAreaElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
+export function TextArea({
+  value,
+  onText,
+  maxLength,
+  kind,
+  onTooLong,
+  figures,
+  ref,
+  onBlur,
+  ...rest
+}: TextAreaProps) {
+  const typed = useTyped<HTMLTextAreaElement>({
+    value,
+    onText,
+    maxLength,
+    kind,
+    onTooLong,
+    figures,
+    onBlur,
+    rest,
+  });
   return (
     <>
       <textarea {...rest} ref={ref} {...typed.props} />

@@ -126,10 +126,10 @@ export function ChangeQtyBtn({
         value={text}
         style={{
           // Sized by the digits it takes: a field's default width would push the stepper over the card's
-          // name and prices on a narrow phone.
+          // name and prices on a narrow phone, and a narrower one would show 24 as "2".
           flex: '1 1 auto',
           width: `${Math.max(context.maxDigits, 2) + 1}ch`,
-          minWidth: 0,
+          minWidth: `${context.maxDigits}ch`,
           textAlign: 'center',
           border: 0,
           outline: 'none',
