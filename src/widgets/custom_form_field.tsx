@@ -15,7 +15,7 @@ import {
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
-import { limitsItself, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -72,8 +72,7 @@ function kindOf({ digitsOnly, code, keyboardType }: FieldInputProps, secret: boo
 function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps, secret = false) {
   const refusal = useTypingRefusal();
   const kind = kindOf(props, secret);
-  // A number holds its limit itself, refusing a longer one whole; the element's would cut a paste first.
-  const limits = limitsItself(kind) ? { 'data-figures': props.maxLength } : { maxLength: props.maxLength };
+  const limits = limitProps(kind, props.maxLength);
   const handlers = {
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
       const typing = readTyping(e.target.value, kind, props.maxLength);
@@ -83,7 +82,7 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
       }
       refusal.accept();
       const { kept } = typing;
-      props.onChange?.(props.maxLength !== undefined ? kept.slice(0, props.maxLength) : kept);
+      props.onChange?.(kept.slice(0, props.maxLength));
     },
     onBlur: refusal.accept,
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {

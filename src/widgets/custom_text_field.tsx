@@ -7,7 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { useControllerText, type TextController } from './text_controller';
-import { limitsItself, readTyping, useTypingRefusal } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal } from './typed_reading';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -101,8 +101,7 @@ function TextFieldInput({
     value: refusal.text ?? text,
     placeholder: hintText,
     readOnly,
-    // A number holds its limit itself, refusing a longer one whole; the element's would cut a paste first.
-    ...(limitsItself(kind) ? { 'data-figures': maxCharacters } : { maxLength: maxCharacters }),
+    ...limitProps(kind, maxCharacters),
     inputMode: inputModes[textInputType ?? 'text'],
     'data-key': 'TestSupportDesc',
     'aria-invalid': error || refusal.text !== null ? true : undefined,

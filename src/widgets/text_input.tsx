@@ -14,7 +14,7 @@ import type {
   TextareaHTMLAttributes,
 } from 'react';
 import { cutToLength } from '../utils/form_text';
-import { limitsItself, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type { TypedKind } from './typed_reading';
 
@@ -47,17 +47,6 @@ function changed(
   if (onTooLong && [...typing.kept].length > maxLength) onTooLong(typing.kept);
   else onText?.(onTooLong ? typing.kept : cutToLength(typing.kept, maxLength));
 }
-
-/**
- * The element's own limit: none where a longer text is refused whole, as every number is; the browser
- * would cut a paste to its first characters before the reading drops a grouped number's blanks.
- */
-const elementLimit = ({ kind = 'text', maxLength, onTooLong }: Omit<TypingProps, 'value'>) =>
-  onTooLong || limitsItself(kind) ? undefined : maxLength;
-
-/** The most figures a number field holds, for what measures its box: the element carries no limit. */
-const figureLimit = ({ kind = 'text', maxLength, figures }: Omit<TypingProps, 'value'>) =>
-  limitsItself(kind) ? (figures ?? maxLength) : undefined;
 
 /** The owner's blur, after the refusal's word has gone with the focus. */
 const blurred =
@@ -95,13 +84,14 @@ function useTyped<E extends HTMLInputElement | HTMLTextAreaElement>({
   readonly rest: { readonly readOnly?: boolean; readonly 'aria-invalid'?: AriaAttributes['aria-invalid'] };
 }) {
   const refusal = useTypingRefusal();
+  const limits = limitProps(typing.kind ?? 'text', typing.maxLength, typing.figures);
   return {
     shown: refusal.shown,
     props: {
       value: refusal.text ?? value,
       'aria-invalid': refusal.text !== null || rest['aria-invalid'],
-      maxLength: elementLimit(typing),
-      'data-figures': figureLimit(typing),
+      // A text refused whole when too long (`onTooLong`) has no element limit to cut it either.
+      ...(typing.onTooLong && 'maxLength' in limits ? {} : limits),
       readOnly: rest.readOnly ?? typing.onText === undefined,
       onChange: (event: ChangeEvent<E>) => changed(event.target.value, typing, refusal),
       onBlur: blurred(refusal, onBlur),

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { homeTabsHeight } from '../constants/theme';
 import { translate } from '../core/translations/app_locale';
 import { asciiDigits } from '../utils/digits';
-import { typedFigures, typedText } from '../utils/form_text';
+import { typedFigures, typedText } from '../utils/typed_text';
 import { ViewportMessage } from './viewport_layers';
 
 /**
@@ -68,8 +68,13 @@ export function readTyping(text: string, kind: TypedKind, limit = Infinity): Typ
   }
 }
 
-/** Whether a field of `kind` holds its limit itself: the element's own would cut a paste before it is read. */
-export const limitsItself = (kind: TypedKind): boolean => kind === 'number' || kind === 'decimal';
+/**
+ * The element's side of a field's limit. A number holds its limit itself, refusing a longer one whole: the
+ * element's own would cut a paste to its first characters before the reading drops a grouped number's
+ * blanks. It is marked with the figures its box shows instead, for what measures the box.
+ */
+export const limitProps = (kind: TypedKind, limit: number | undefined, figures = limit) =>
+  kind === 'number' || kind === 'decimal' ? { 'data-figures': figures } : { maxLength: limit };
 
 /**
  * A field's refusal. `refuse` shows the refused typing in the field, with its word, while the owner keeps
