@@ -8,7 +8,8 @@ import { cutTextsInPage } from './cut_in_page';
  * What no screen may show a shop owner: a key of the text tables, a raw object or an empty value written
  * out, the page of a route the app does not have, a price cut short, split from its figures or carrying
  * more than two decimals, a tab, button or heading without a name, a control drawn under a bar that no
- * scroll brings it out of, a message left over from an earlier screen, and, with Hindi chosen, English:
+ * scroll brings it out of, a message left over from an earlier screen, a number box too narrow for the
+ * largest figure its field takes, and, with Hindi chosen, English:
  * a text of the app's own (its tables or its code), or a Latin word that is neither data nor a term Hindi
  * writes in Latin. The tables, the code and dev-backend's texts are read as they are, so a text added to
  * any of them is covered without a word here.
@@ -78,6 +79,8 @@ interface Seen {
   readonly covered: string[];
   /** The messages shown (snack bars, toasts), with the screen each was first seen on. */
   readonly messages: { text: string; kind: string; firstOn: string; shownMs: number; screen: string }[];
+  /** Number boxes too narrow for the largest figure they take: the box, its figures and its room. */
+  readonly narrowBoxes: string[];
 }
 
 /** Runs in the page: every shown text, the not-found page, and the prices cut short or split. */
@@ -280,8 +283,32 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
     messages.push({ text, kind: e.dataset.message ?? '', firstOn: e.dataset.firstOn, shownMs, screen });
   }
 
+  // A number box shows its whole figure up to the largest its field takes: that many of the widest digit
+  // fit inside its padding. The app marks each number field with the figures it takes (`data-figures`).
+  const narrowBoxes: string[] = [];
+  const pen = document.createElement('canvas').getContext('2d')!;
+  for (const box of Array.from(document.querySelectorAll<HTMLInputElement>('input[data-figures]'))) {
+    if (!shown(box) || box.getBoundingClientRect().width < 1) continue;
+    const figures = Number(box.dataset.figures);
+    if (!(figures > 0)) continue;
+    const style = getComputedStyle(box);
+    pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const widest = Math.max(...'0123456789'.split('').map((digit) => pen.measureText(digit).width));
+    const spacing = Number.parseFloat(style.letterSpacing) || 0;
+    const needed = figures * (widest + spacing);
+    const room =
+      box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    if (needed > room + 0.5) {
+      const name = box.getAttribute('aria-label') ?? box.labels?.[0]?.textContent ?? around(box);
+      narrowBoxes.push(
+        `"${name.trim()}" takes ${figures} figures (${Math.ceil(needed)} px) in ${Math.floor(room)} px`,
+      );
+    }
+  }
+
   return {
     texts,
+    narrowBoxes,
     deviceWords: `${navigator.vendor} ${navigator.userAgent} ${navigator.platform}`.match(/[A-Za-z]+/g) ?? [],
     notFound: document.querySelector('main.not-found h1')?.textContent?.trim() ?? null,
     cutPrices,
@@ -371,6 +398,7 @@ function screenFaults(seen: Seen): string[] {
   for (const text of seen.longPrices) faults.push(`a price with more than two decimals: "${text}"`);
   for (const place of seen.blanks) faults.push(`a ${place} with no text`);
   for (const pair of seen.covered) faults.push(`a control under a bar: ${pair}`);
+  for (const box of seen.narrowBoxes) faults.push(`a figure cut by its box: ${box}`);
   for (const m of seen.messages) {
     const stayed = m.firstOn !== m.screen && (m.kind !== 'toast' || m.shownMs > toastMs);
     if (stayed) faults.push(`a message of "${m.firstOn}" still shown: "${m.text}"`);

@@ -13,6 +13,12 @@ describe('a typed text as a form sends it', () => {
     ['a name in Devanagari', ' आशा देवी ', 'आशा देवी'],
     ['blanks alone', ' \u200f ', ''],
     ['control characters, lines kept', 'A\u0000\u0007B\r\n\tC\u007f\u0085', 'AB\n\tC'],
+    // A Devanagari conjunct is drawn otherwise without its joiner: that one is meant.
+    [
+      'characters nobody sees, the joiners of a word kept',
+      '\ufeffSh\u200bop\u00ad\u2060 क्\u200dष',
+      'Shop क्\u200dष',
+    ],
     ['markup tags, their text kept', '<b>Shop</b> shut <img src=x onerror=alert(1)>', 'Shop shut'],
     ['a lone angle bracket is text', 'qty < 5 > 2', 'qty < 5 > 2'],
   ])('%s', (_, typed, sent) => {

@@ -1,29 +1,10 @@
 import { asciiDigits } from './digits';
+import { typedText } from './typed_text';
 
-/**
- * What the forms keep of what was typed or pasted. A direction mark or override changes how the whole
- * line is drawn (a name can read backwards) while the text stays what it was, so names never keep one.
- */
-const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-
-export function withoutBidiControls(text: string): string {
-  return text.replace(bidiControls, '');
-}
-
-/**
- * C0 and C1 control characters, which draw nothing a person typed (a paste can carry them); a line break
- * and a tab are kept, as a many-line field takes them.
- */
-// eslint-disable-next-line no-control-regex -- finding these characters is the point
-const controlCharacters = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g;
+export { typedFigures, typedText, withoutBidiControls } from './typed_text';
 
 /** Markup tags: a text typed into a form is text, never markup for whatever shows it later. */
 const markupTags = /<\/?[A-Za-z][^<>]*>/g;
-
-/** What a field keeps of what was typed or pasted: neither direction nor other control characters. */
-export function typedText(text: string): string {
-  return withoutBidiControls(text).replace(controlCharacters, '');
-}
 
 /**
  * A typed text as a form sends it: no direction or other control characters, no markup tags and no

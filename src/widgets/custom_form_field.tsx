@@ -15,7 +15,7 @@ import {
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
-import { readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -71,16 +71,18 @@ function kindOf({ digitsOnly, code, keyboardType }: FieldInputProps, secret: boo
  */
 function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps, secret = false) {
   const refusal = useTypingRefusal();
+  const kind = kindOf(props, secret);
+  const limits = limitProps(kind, props.maxLength);
   const handlers = {
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
-      const typing = readTyping(e.target.value, kindOf(props, secret));
+      const typing = readTyping(e.target.value, kind, props.maxLength);
       if ('refused' in typing) {
-        refusal.refuse(typing.refused, e.target.value);
+        refusal.refuse(typing, e.target.value);
         return;
       }
       refusal.accept();
       const { kept } = typing;
-      props.onChange?.(props.maxLength !== undefined ? kept.slice(0, props.maxLength) : kept);
+      props.onChange?.(kept.slice(0, props.maxLength));
     },
     onBlur: refusal.accept,
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
@@ -90,7 +92,7 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
       props.onSubmit?.();
     },
   };
-  return { handlers, refusal: refusal.shown, refusedText: refusal.text };
+  return { handlers, limits, refusal: refusal.shown, refusedText: refusal.text };
 }
 
 /** The bare input inside a field's box; the box draws the border. */
@@ -159,7 +161,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
           type={props.keyboardType === 'phone' ? 'tel' : 'text'}
           autoComplete={props.keyboardType === 'phone' ? 'tel-national' : 'off'}
           autoFocus={props.autoFocus}
-          maxLength={props.maxLength}
+          {...typing.limits}
           enterKeyHint="done"
           aria-invalid={props.incorrectValue || typing.refusedText !== null || undefined}
           {...typing.handlers}
@@ -230,7 +232,7 @@ export function CustomFormField2(props: CustomFormField2Props) {
           aria-invalid={
             ((props.incorrectValue || typing.refusedText !== null) && !props.readOnly) || undefined
           }
-          maxLength={props.maxLength}
+          {...typing.limits}
           enterKeyHint="done"
           {...typing.handlers}
           style={inputStyle}

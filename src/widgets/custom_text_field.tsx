@@ -7,7 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { useControllerText, type TextController } from './text_controller';
-import { readTyping, useTypingRefusal } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal } from './typed_reading';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -84,13 +84,11 @@ function TextFieldInput({
   );
   const error = validate ? validateCustomTextField(text, hintText) : null;
   const refusal = useTypingRefusal();
+  const kind = textInputType === 'number' || textInputType === 'phone' ? 'number' : 'text';
   const change = (value: string) => {
-    const typing = readTyping(
-      value,
-      textInputType === 'number' || textInputType === 'phone' ? 'number' : 'text',
-    );
+    const typing = readTyping(value, kind, maxCharacters);
     if ('refused' in typing) {
-      refusal.refuse(typing.refused, value);
+      refusal.refuse(typing, value);
       return;
     }
     refusal.accept();
@@ -103,7 +101,7 @@ function TextFieldInput({
     value: refusal.text ?? text,
     placeholder: hintText,
     readOnly,
-    maxLength: maxCharacters,
+    ...limitProps(kind, maxCharacters),
     inputMode: inputModes[textInputType ?? 'text'],
     'data-key': 'TestSupportDesc',
     'aria-invalid': error || refusal.text !== null ? true : undefined,

@@ -3,7 +3,7 @@
  * labelled fields beside them, so what is kept of the typing is decided in one place. A direction or
  * other control character never reaches the owner, digits of any script arrive in ASCII where the field
  * takes a number or a code, a typing a number field cannot take is refused with a word, and nothing past
- * the field's limit is kept, pasted or typed.
+ * the field's limit is kept, pasted or typed: a number past it is refused whole, a text cut.
  */
 import type {
   AriaAttributes,
@@ -14,7 +14,7 @@ import type {
   TextareaHTMLAttributes,
 } from 'react';
 import { cutToLength } from '../utils/form_text';
-import { readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type { TypedKind } from './typed_reading';
 
@@ -38,19 +38,15 @@ function changed(
   { kind = 'text', maxLength, onText, onTooLong }: Omit<TypingProps, 'value'>,
   refusal: Refusal,
 ): void {
-  const typing = readTyping(text, kind);
+  const typing = readTyping(text, kind, onTooLong ? Infinity : maxLength);
   if ('refused' in typing) {
-    refusal.refuse(typing.refused, text);
+    refusal.refuse(typing, text);
     return;
   }
   refusal.accept();
-  if (onTooLong && [...typing.kept].length > maxLength) onTooLong();
+  if (onTooLong && [...typing.kept].length > maxLength) onTooLong(typing.kept);
   else onText?.(onTooLong ? typing.kept : cutToLength(typing.kept, maxLength));
 }
-
-/** The element's own limit: none where pasting a longer text must be refused whole, or its digits counted. */
-const elementLimit = ({ kind, maxLength, onTooLong }: Omit<TypingProps, 'value'>): number | undefined =>
-  onTooLong || kind === 'number' ? undefined : maxLength;
 
 /** The owner's blur, after the refusal's word has gone with the focus. */
 const blurred =
@@ -67,11 +63,14 @@ interface TypingProps {
   /** The most characters the field keeps: the back end's length for what it is posted as. */
   readonly maxLength: number;
   readonly kind?: TypedKind;
+  /** The most figures the box shows, where fewer than it takes: an OTP box shows one digit of a code. */
+  readonly figures?: number;
   /**
-   * Set where a text past the limit is refused whole, and the person told, rather than cut: the field
-   * keeps what it had and this is called.
+   * Set where the owner tells of a text past the limit itself: the field keeps what it had and this is
+   * called with what was kept of the typing. Without it a number is refused with the limit's words and
+   * a text is cut to the limit.
    */
-  readonly onTooLong?: () => void;
+  readonly onTooLong?: (kept: string) => void;
 }
 
 /** What an input and a text area alike take from the typing: the kept value, its refusal and its limit. */
@@ -85,12 +84,14 @@ function useTyped<E extends HTMLInputElement | HTMLTextAreaElement>({
   readonly rest: { readonly readOnly?: boolean; readonly 'aria-invalid'?: AriaAttributes['aria-invalid'] };
 }) {
   const refusal = useTypingRefusal();
+  const limits = limitProps(typing.kind ?? 'text', typing.maxLength, typing.figures);
   return {
     shown: refusal.shown,
     props: {
       value: refusal.text ?? value,
       'aria-invalid': refusal.text !== null || rest['aria-invalid'],
-      maxLength: elementLimit(typing),
+      // A text refused whole when too long (`onTooLong`) has no element limit to cut it either.
+      ...(typing.onTooLong && 'maxLength' in limits ? {} : limits),
       readOnly: rest.readOnly ?? typing.onText === undefined,
       onChange: (event: ChangeEvent<E>) => changed(event.target.value, typing, refusal),
       onBlur: blurred(refusal, onBlur),
@@ -115,11 +116,21 @@ export function TextInput({
   maxLength,
   kind,
   onTooLong,
+  figures,
   ref,
   onBlur,
   ...rest
 }: TextInputProps) {
-  const typed = useTyped<HTMLInputElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
+  const typed = useTyped<HTMLInputElement>({
+    value,
+    onText,
+    maxLength,
+    kind,
+    onTooLong,
+    figures,
+    onBlur,
+    rest,
+  });
   return (
     <>
       <input {...rest} ref={ref} {...typed.props} />
@@ -135,8 +146,27 @@ export interface TextAreaProps
   readonly ref?: Ref<HTMLTextAreaElement>;
 }
 
-export function TextArea({ value, onText, maxLength, kind, onTooLong, ref, onBlur, ...rest }: TextAreaProps) {
-  const typed = useTyped<HTMLTextAreaElement>({ value, onText, maxLength, kind, onTooLong, onBlur, rest });
+export function TextArea({
+  value,
+  onText,
+  maxLength,
+  kind,
+  onTooLong,
+  figures,
+  ref,
+  onBlur,
+  ...rest
+}: TextAreaProps) {
+  const typed = useTyped<HTMLTextAreaElement>({
+    value,
+    onText,
+    maxLength,
+    kind,
+    onTooLong,
+    figures,
+    onBlur,
+    rest,
+  });
   return (
     <>
       <textarea {...rest} ref={ref} {...typed.props} />

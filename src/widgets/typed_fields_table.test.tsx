@@ -10,7 +10,14 @@ import { CustomFormField, CustomFormField2 } from './custom_form_field';
 import { CustomTextField } from './custom_text_field';
 import { TextController } from './text_controller';
 import { TextArea, TextInput } from './text_input';
-import { notADecimalText, notADigitText, typedKinds, type TypedKind } from './typed_reading';
+import {
+  notADecimalText,
+  notADigitText,
+  tooManyCharactersText,
+  tooManyDigitsText,
+  typedKinds,
+  type TypedKind,
+} from './typed_reading';
 
 afterEach(cleanup);
 afterAll(useNoTexts);
@@ -114,8 +121,18 @@ function fieldsOf(file: string): FoundField[] {
 const fields = sourceFiles(root).flatMap(fieldsOf);
 
 const refused = Symbol('refused');
-/** What each kind keeps of a typing into a field that held "7": the text, or a refusal with its word. */
-const cases: Record<Exclude<TypedKind, 'text'>, readonly (readonly [string, string | typeof refused])[]> = {
+const tooLong = Symbol('too long');
+/** The fields below take 20 characters; a number past them is refused whole, never cut to its first 20. */
+const limit = 20;
+const twentyGrouped = '98765 43210 98765 43210';
+/**
+ * What each kind keeps of a typing into a field that held "7": the text, or a refusal for what it holds
+ * or for its length, each with its word.
+ */
+const cases: Record<
+  Exclude<TypedKind, 'text'>,
+  readonly (readonly [string, string | typeof refused | typeof tooLong])[]
+> = {
   number: [
     ['१२३', '123'],
     ['٤٥', '45'],
@@ -124,6 +141,14 @@ const cases: Record<Exclude<TypedKind, 'text'>, readonly (readonly [string, stri
     ['-5', refused],
     ['1e3', refused],
     ['+91', refused],
+    // What a paste carries and nobody sees: a zero-width space, a byte-order mark, a soft hyphen, joiners.
+    ['98\u200b76', '9876'],
+    ['\ufeff98\u00ad7\u2060', '987'],
+    ['9\u200d8\u200c7', '987'],
+    ['12\n34\t5\r\n', '12345'],
+    // A limit counts digits: a grouped number's blanks take no room.
+    [twentyGrouped, twentyGrouped.replace(/ /g, '')],
+    [`${twentyGrouped}1`, tooLong],
   ],
   decimal: [
     ['१.२५', '1.25'],
@@ -132,14 +157,25 @@ const cases: Record<Exclude<TypedKind, 'text'>, readonly (readonly [string, stri
     ['1e3', refused],
     ['1.555', refused],
     ['1.2.3', refused],
+    ['1\u200b2.\u00ad5\n', '12.5'],
+    [`${'1'.repeat(limit - 3)}.25`, `${'1'.repeat(limit - 3)}.25`],
+    [`${'1'.repeat(limit - 2)}.25`, tooLong],
   ],
   code: [
     ['INV-९९', 'INV-99'],
     ['sbin0१२३४५६', 'sbin0123456'],
+    ['INV\u200b-९९', 'INV-99'],
+    ['\ufeffSBIN\u00ad0001\u2060', 'SBIN0001'],
+    ['INV\u200d-1\u200c', 'INV-1'],
+    ['INV\t-7\r\n', 'INV-7'],
   ],
   whole: [['पिन-९', 'पिन-९']],
 };
 const words: Partial<Record<TypedKind, string>> = { number: notADigitText, decimal: notADecimalText };
+const tooLongWords: Partial<Record<TypedKind, string>> = {
+  number: tooManyDigitsText.replace('{count}', String(limit)),
+  decimal: tooManyCharactersText.replace('{count}', String(limit)),
+};
 
 /** The shared field drawn with `kind`, its value held as an owner holds it, starting at "7". */
 function Field({ shared, kind }: { shared: Shared; kind: TypedKind }) {
@@ -165,13 +201,14 @@ function SharedField({
 }) {
   const [controller] = useState(() => new TextController('7'));
   // The labelled fields take their kind from their keyboard, or from being a code.
-  const props = kind === 'code' ? { value: text, maxLength: 20, code: true } : { value: text, maxLength: 20 };
+  const props =
+    kind === 'code' ? { value: text, maxLength: limit, code: true } : { value: text, maxLength: limit };
   const keyboardType = kind === 'code' ? 'text' : 'number';
   switch (shared) {
     case 'TextInput':
-      return <TextInput aria-label="Field" kind={kind} value={text} maxLength={20} onText={setText} />;
+      return <TextInput aria-label="Field" kind={kind} value={text} maxLength={limit} onText={setText} />;
     case 'TextArea':
-      return <TextArea aria-label="Field" kind={kind} value={text} maxLength={20} onText={setText} />;
+      return <TextArea aria-label="Field" kind={kind} value={text} maxLength={limit} onText={setText} />;
     case 'CustomFormField':
       return (
         <CustomFormField
@@ -191,6 +228,7 @@ function SharedField({
           defaultComplaint={controller.text}
           labelText="Field"
           hintText=""
+          maxCharacters={limit}
           textInputType="number"
           onChanged={() => undefined}
         />
@@ -209,6 +247,7 @@ describe('every number and code field reads digits and signs by one rule', () =>
       'features/seller/create_store/create_store_page.tsx',
       'features/auth/screens/phone_login_screen.tsx',
       'features/auth/screens/outlet_login_screen.tsx',
+      'features/auth/screens/instant_registration.tsx',
     ]) {
       expect(files).toContain(known);
     }
@@ -222,24 +261,29 @@ describe('every number and code field reads digits and signs by one rule', () =>
       for (const [typed, kept] of cases[kind]) {
         render(<Field shared={field.shared} kind={kind} />);
         const input = screen.getByLabelText<HTMLInputElement>('Field');
+        // The browser would cut a paste to the element's limit before the reading drops its blanks.
+        if (kind === 'number' || kind === 'decimal') expect([kind, input.maxLength]).toEqual([kind, -1]);
         fireEvent.change(input, { target: { value: typed } });
         const word = screen.queryByRole('alert')?.textContent ?? null;
         // A refused typing stays in sight, marked, while the owner keeps what it had; leaving the field
         // shows that again.
+        const isRefused = kept === refused || kept === tooLong;
         expect([kind, typed, input.value, input.getAttribute('aria-invalid'), word]).toEqual(
-          kept === refused ? [kind, typed, typed, 'true', words[kind]] : [kind, typed, kept, null, null],
+          isRefused
+            ? [kind, typed, typed, 'true', (kept === refused ? words : tooLongWords)[kind]]
+            : [kind, typed, kept, null, null],
         );
         fireEvent.blur(input);
-        expect([input.value, screen.queryByRole('alert')]).toEqual([kept === refused ? '7' : kept, null]);
+        expect([input.value, screen.queryByRole('alert')]).toEqual([isRefused ? '7' : kept, null]);
         if (field.shared !== 'CustomTextField') {
-          expect(screen.getByLabelText('Kept').textContent).toBe(kept === refused ? '7' : kept);
+          expect(screen.getByLabelText('Kept').textContent).toBe(isRefused ? '7' : kept);
         }
         cleanup();
       }
     }
   });
 
-  it('tells a refusal in Hindi, and takes it back at the next digit or when the field is left', async () => {
+  it('tells a refusal and the limit in Hindi, and takes it back at the next digit or when the field is left', async () => {
     await useTextLanguage('hi');
     render(<Field shared="TextInput" kind="number" />);
     const input = screen.getByLabelText<HTMLInputElement>('Field');
@@ -250,5 +294,12 @@ describe('every number and code field reads digits and signs by one rule', () =>
     fireEvent.change(input, { target: { value: '-15' } });
     fireEvent.blur(input);
     expect([input.value, screen.queryByRole('alert')]).toEqual(['15', null]);
+    fireEvent.change(input, { target: { value: `${twentyGrouped} 1` } });
+    expect([input.value, screen.getByRole('alert').textContent]).toEqual([
+      `${twentyGrouped} 1`,
+      'आप 20 से ज़्यादा अंक नहीं डाल सकते!',
+    ]);
+    fireEvent.blur(input);
+    expect(input.value).toBe('15');
   });
 });

@@ -8,12 +8,13 @@ import { useState } from 'react';
 import { homeTabsHeight } from '../constants/theme';
 import { translate } from '../core/translations/app_locale';
 import { asciiDigits } from '../utils/digits';
-import { typedText } from '../utils/form_text';
+import { typedFigures, typedText } from '../utils/typed_text';
 import { ViewportMessage } from './viewport_layers';
 
 /**
  * - `text`: words, kept as typed but for direction and other control characters;
- * - `code`: an invoice number, an IFSC or a batch code: a text whose digits are kept in ASCII;
+ * - `code`: an invoice number, an IFSC or a batch code: a text whose digits are kept in ASCII, without
+ *   a format character, a tab or a line break (a paste carries them; nobody means them in a code);
  * - `number`: digits alone (a quantity, a mobile, an OTP, a pincode, an account number): blanks of a
  *   pasted, grouped number go, any other character refuses the typing;
  * - `decimal`: a price or a weight: digits with at most one point and two decimals after it, else refused;
@@ -26,32 +27,54 @@ export const typedKinds: readonly TypedKind[] = ['text', 'code', 'number', 'deci
 /** The words a refused typing is told with. */
 export const notADigitText = 'Only the digits 0 to 9 can be typed here';
 export const notADecimalText = 'Only a number with at most two decimals can be typed here';
+export const tooManyDigitsText = "You can't enter more than {count} digits";
+export const tooManyCharactersText = "You can't enter more than {count} characters";
 
-export type Typing = { readonly kept: string } | { readonly refused: string };
+/** A typing refused, with the word it is told with and the limit that word names, if any. */
+export interface Refused {
+  readonly refused: string;
+  readonly count?: number;
+}
+
+export type Typing = { readonly kept: string } | Refused;
 
 const blanks = /\s/gu;
 const nonDigit = /[^0-9]/;
 const decimalNumber = /^(\d+\.?\d{0,2})?$/;
 
-/** What a field of `kind` keeps of `text`, or the word it refuses it with. */
-export function readTyping(text: string, kind: TypedKind): Typing {
+/**
+ * What a field of `kind` keeps of `text`, or the word it refuses it with. A number or a decimal longer
+ * than `limit` is refused whole: cut to its first digits it would be another number than the one typed
+ * or pasted. The limit counts what is kept, so a grouped number's blanks take no room.
+ */
+export function readTyping(text: string, kind: TypedKind, limit = Infinity): Typing {
   switch (kind) {
     case 'whole':
       return { kept: text };
     case 'code':
-      return { kept: asciiDigits(typedText(text)) };
+      return { kept: asciiDigits(typedFigures(text)) };
     case 'number': {
-      const digits = asciiDigits(typedText(text)).replace(blanks, '');
-      return nonDigit.test(digits) ? { refused: notADigitText } : { kept: digits };
+      const digits = asciiDigits(typedFigures(text)).replace(blanks, '');
+      if (nonDigit.test(digits)) return { refused: notADigitText };
+      return digits.length > limit ? { refused: tooManyDigitsText, count: limit } : { kept: digits };
     }
     case 'decimal': {
-      const figure = asciiDigits(typedText(text)).replace(blanks, '');
-      return decimalNumber.test(figure) ? { kept: figure } : { refused: notADecimalText };
+      const figure = asciiDigits(typedFigures(text)).replace(blanks, '');
+      if (!decimalNumber.test(figure)) return { refused: notADecimalText };
+      return figure.length > limit ? { refused: tooManyCharactersText, count: limit } : { kept: figure };
     }
     default:
       return { kept: typedText(text) };
   }
 }
+
+/**
+ * The element's side of a field's limit. A number holds its limit itself, refusing a longer one whole: the
+ * element's own would cut a paste to its first characters before the reading drops a grouped number's
+ * blanks. It is marked with the figures its box shows instead, for what measures the box.
+ */
+export const limitProps = (kind: TypedKind, limit: number | undefined, figures = limit) =>
+  kind === 'number' || kind === 'decimal' ? { 'data-figures': figures } : { maxLength: limit };
 
 /**
  * A field's refusal. `refuse` shows the refused typing in the field, with its word, while the owner keeps
@@ -61,17 +84,17 @@ export function readTyping(text: string, kind: TypedKind): Typing {
  * edge, so a field in a tight row (a quantity between its minus and plus) needs no room for it.
  */
 export function useTypingRefusal() {
-  const [refused, setRefused] = useState<{ readonly word: string; readonly text: string } | null>(null);
+  const [refused, setRefused] = useState<(Refused & { readonly text: string }) | null>(null);
   return {
-    refuse: (word: string, text: string) => setRefused({ word, text }),
+    refuse: (why: Refused, text: string) => setRefused({ ...why, text }),
     accept: () => setRefused(null),
     /** What the field shows in place of its owner's value; null while nothing is refused. */
     text: refused?.text ?? null,
-    shown: refused === null ? null : <RefusedTyping word={refused.word} />,
+    shown: refused === null ? null : <RefusedTyping {...refused} />,
   };
 }
 
-function RefusedTyping({ word }: { readonly word: string }) {
+function RefusedTyping({ refused: word, count }: Refused) {
   return (
     <ViewportMessage
       data-message="refused-typing"
@@ -85,7 +108,7 @@ function RefusedTyping({ word }: { readonly word: string }) {
         zIndex: 1950,
       }}
     >
-      <span role="alert">{translate(word)}</span>
+      <span role="alert">{translate(word, count === undefined ? undefined : { count })}</span>
     </ViewportMessage>
   );
 }

@@ -255,14 +255,11 @@ export function typeCount(
   const shown = controllerText(line, unit, context.piecesOnly);
   if (storeInRefused(services)) return { text: shown, blur: false };
   const { maxDigits } = context;
+  // Refused whole: its first digits would be another count than the one typed or pasted ("98765 43210"
+  // is no order of 987). The line keeps its count, which the field shows again.
   if (text.length > maxDigits) {
-    const cut = text.slice(0, maxDigits);
-    const count = wholeOrZero(cut);
-    if (!typedAllowed(services, line, unit, count)) return { text: cut, blur: true };
-    setCount(line, unit, count);
     digitsAlert(services, maxDigits);
-    void services.cart.addToCartWithoutNotifying(line);
-    return { text: cut, blur: true };
+    return { text: shown, blur: true };
   }
   const count = wholeOrZero(text);
   if (!typedAllowed(services, line, unit, count)) return { text, blur: false };

@@ -35,38 +35,41 @@ const done = () => fireEvent.keyDown(field(), { key: 'Enter' });
 const cached = () => fixture.cart.lines.cartProviderCache.get('P1');
 
 describe('the stepper field', () => {
-  // The limit of one more character than allowed is the typing's (below): the element sets none, as a
-  // number field's digits are counted after a paste's blanks go.
-  it('is a numeric done-key field closed to paste', async () => {
+  // The element sets no limit: a number field's digits are counted after a paste's blanks go, and a
+  // paste is read as any typing is.
+  it('is a numeric done-key field that reads a paste as a typing', async () => {
     const line = await inCart({}, { caseQuantity: 2 });
     fixture.render(<ChangeQtyBtn product={line} productType="case" />);
     const input = field();
-    expect([input.inputMode, input.getAttribute('enterkeyhint'), input.value]).toEqual([
+    expect([input.inputMode, input.getAttribute('enterkeyhint'), input.value, input.maxLength]).toEqual([
       'numeric',
       'done',
       '2',
+      -1,
     ]);
     const paste = new Event('paste', { bubbles: true, cancelable: true });
     input.dispatchEvent(paste);
-    expect(paste.defaultPrevented).toBe(true);
+    expect(paste.defaultPrevented).toBe(false);
+    type('1 2');
+    expect([field().value, cached()?.caseQuantity]).toEqual(['12', 12]);
   });
 
   it.each([
-    ['absent', 'null', 3],
-    ['not a whole number', '2.5', 3],
-    ['2', '2', 2],
+    ['absent', 'null', 3, '9999'],
+    ['not a whole number', '2.5', 3, '98765 43210'],
+    ['2', '2', 2, '999'],
   ])(
-    'with the limit %s, one digit too many is cut back, closes the keyboard and alerts',
-    async (_, limit, max) => {
+    'with the limit %s, a typing of more digits is refused whole: the count stays, the keyboard closes, the alert names the limit',
+    async (_, limit, max, typed) => {
       const config: Record<string, string> = limit === 'null' ? {} : { maxAllowedDigitForOrder: limit };
       const line = await inCart(config, { caseQuantity: 1 });
       fixture.render(<ChangeQtyBtn product={line} productType="case" />);
       field().focus();
-      type('9'.repeat(max + 1));
-      expect(field().value).toBe('9'.repeat(max));
+      type('12');
+      type(typed);
+      expect([field().value, cached()?.caseQuantity]).toEqual(['12', 12]);
       expect(document.activeElement).not.toBe(field());
       expect(fixture.alerts).toEqual([`You can't enter more than ${max} digits!`]);
-      expect(cached()?.caseQuantity).toBe(Number('9'.repeat(max)));
     },
   );
 
@@ -260,12 +263,15 @@ describe('the rules every change obeys', () => {
     expect(cached()?.caseQuantity).toBe(3);
   });
 
+  const outOfPoints =
+    'OOPS! You have exceeded the limit of your available points. You can not add any more products';
   it.each([
-    ['plus on cases', 'case', () => plus()],
-    ['typed cases', 'case', () => type('3')],
-    ['typed cases over the limit', 'case', () => type('3000')],
-    ['plus on pieces that roll into a case', 'piece', () => plus()],
-  ])('a redeeming line short of points keeps its count on %s', async (_, unit, act) => {
+    ['plus on cases', 'case', () => plus(), outOfPoints],
+    ['typed cases', 'case', () => type('3'), outOfPoints],
+    // Refused for its length before its points are counted.
+    ['typed cases over the limit', 'case', () => type('3000'), "You can't enter more than 3 digits!"],
+    ['plus on pieces that roll into a case', 'piece', () => plus(), outOfPoints],
+  ])('a redeeming line short of points keeps its count on %s', async (_, unit, act, alert) => {
     // 20 points: 2 cases of 10 fit, a third does not.
     const line = await inCart(
       { multiUOMSelection: 'true' },
@@ -274,9 +280,7 @@ describe('the rules every change obeys', () => {
     );
     fixture.render(<ChangeQtyBtn product={line} productType={unit} />);
     act();
-    expect(fixture.alerts).toContain(
-      'OOPS! You have exceeded the limit of your available points. You can not add any more products',
-    );
+    expect(fixture.alerts).toContain(alert);
     expect(cached()).toMatchObject({ caseQuantity: 2, pieceQuantity: 11 });
     expect(fixture.cartEvents).toEqual([]);
   });

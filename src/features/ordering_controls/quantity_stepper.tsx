@@ -91,6 +91,12 @@ export function ChangeQtyBtn({
   // Repeatable: done and the blur it causes may both arrive for one entry.
   const commit = () => void onEditingComplete(line, productType, cart);
 
+  const typed = (digits: string) => {
+    const outcome = typeCount(services, line, context, digits);
+    setText(outcome.text);
+    if (outcome.blur) giveUpFocus();
+  };
+
   const press = (apply: typeof pressPlus) => {
     if (storeInRefused(services)) return;
     closeOpenFields();
@@ -115,15 +121,15 @@ export function ChangeQtyBtn({
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
-        maxLength={context.maxDigits + 1}
+        maxLength={context.maxDigits}
         kind="number"
         value={text}
         style={{
           // Sized by the digits it takes: a field's default width would push the stepper over the card's
-          // name and prices on a narrow phone.
+          // name and prices on a narrow phone, and a narrower one would show 24 as "2".
           flex: '1 1 auto',
           width: `${Math.max(context.maxDigits, 2) + 1}ch`,
-          minWidth: 0,
+          minWidth: `${context.maxDigits}ch`,
           textAlign: 'center',
           border: 0,
           outline: 'none',
@@ -131,7 +137,7 @@ export function ChangeQtyBtn({
           userSelect: 'none',
           background: 'transparent',
         }}
-        onPaste={blocked}
+        // A paste is read as any typing is (the keyboard's clipboard strip types it in all the same).
         onCopy={blocked}
         onCut={blocked}
         onDrop={(event) => event.preventDefault()}
@@ -142,12 +148,8 @@ export function ChangeQtyBtn({
             CartValues.setEditingQuantity(false);
           }
         }}
-        onText={(typed) => {
-          const digits = typed.slice(0, context.maxDigits + 1);
-          const outcome = typeCount(services, line, context, digits);
-          setText(outcome.text);
-          if (outcome.blur) giveUpFocus();
-        }}
+        onText={typed}
+        onTooLong={typed}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();

@@ -49,6 +49,7 @@ export function OtpPinField(props: {
           value={props.value[i] ?? ''}
           // A whole code may come into one box (the phone's one-time-code fill); its last digit is kept.
           maxLength={otpLength}
+          figures={1}
           kind="number"
           onText={(text) => {
             const typed = digitsOf(text);

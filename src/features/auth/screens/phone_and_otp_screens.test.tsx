@@ -48,7 +48,7 @@ describe('phone sign-in', () => {
     ],
   ])('%s', async (_, config, min, max) => {
     const { fixture, field, type, press } = openPhone(config);
-    expect(field().maxLength).toBe(max);
+    expect(field().getAttribute('data-figures')).toBe(String(max));
     type('9'.repeat(min - 1));
     await press();
     expect(fixture.auth.callsOf('loginWithOtp')).toEqual([]);

@@ -102,9 +102,10 @@ export function TextFieldInput({
   error = '',
   rule,
   kind = 'text',
+  maxLength = partnerFieldMaxLength,
   elementRef,
   onRuledChange,
-}: FieldProps & { readonly kind?: 'text' | 'code' | 'number' }) {
+}: FieldProps & { readonly kind?: 'text' | 'code' | 'number'; readonly maxLength?: number }) {
   const inputId = useId();
   const errorId = useId();
   const input = useRef<HTMLInputElement>(null);
@@ -127,7 +128,7 @@ export function TextFieldInput({
         placeholder={hint}
         readOnly={!enabled}
         inputMode={kind === 'number' ? 'numeric' : 'text'}
-        maxLength={partnerFieldMaxLength}
+        maxLength={maxLength}
         kind={kind}
         aria-invalid={error !== ''}
         aria-describedby={error !== '' ? errorId : undefined}

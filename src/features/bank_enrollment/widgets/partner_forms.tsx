@@ -100,6 +100,9 @@ const rowKinds: Readonly<Record<string, 'number' | 'code'>> = {
   panNumber: 'code',
 };
 
+/** An Indian pincode's six digits: a seventh is refused, and its box holds all six. */
+const rowLimits: Readonly<Record<string, number>> = { pincode: 6 };
+
 /** A partner form's rows in order: the state is a drop-down, the pincode asks for digits. */
 function FormRows<K extends string>({
   rows,
@@ -130,7 +133,7 @@ function FormRows<K extends string>({
             {row.id === 'state' ? (
               <DropdownSelect {...common} options={options} />
             ) : (
-              <TextFieldInput {...common} kind={rowKinds[row.id] ?? 'text'} />
+              <TextFieldInput {...common} kind={rowKinds[row.id] ?? 'text'} maxLength={rowLimits[row.id]} />
             )}
           </div>
         );

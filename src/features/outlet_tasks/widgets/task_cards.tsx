@@ -101,9 +101,10 @@ export function AddButtonWithQty({
   }, [services, batchCode, suggestedQuantity]);
   if (!product) return null;
   const unit = services.config('defaultOrderUOM') === 'case' ? 'case' : 'piece';
-  const width = services.wide ? 200 : 78;
+  // On a phone as wide as the stepper needs: its box holds every digit a quantity may have.
+  const width = services.wide ? 200 : 'max-content';
   return (
-    <div style={{ minHeight: 28, width, maxWidth: '100%' }}>
+    <div style={{ minHeight: 28, width, minWidth: 78, maxWidth: '100%' }}>
       {cart.isQuantityAvailable('all', batchCode) ? (
         <ChangeQtyBtn product={product} productType={unit} pageType="TaskPage" />
       ) : (

@@ -47,6 +47,7 @@ export function OtpInput({
           value={digit}
           // A whole code may come into one box, and spreads over the boxes from it.
           maxLength={length + 1}
+          figures={1}
           kind="number"
           onText={(value) => {
             // A second digit typed into a full box replaces the one it held.

@@ -313,7 +313,10 @@ describe('a further mobile number line', () => {
     if (!disabled) {
       fireEvent.change(field, { target: { value: '98765x000099' } });
       expect(onChange).not.toHaveBeenCalled();
+      // Eleven digits are refused whole, not cut to another number; a grouped ten are taken.
       fireEvent.change(field, { target: { value: '98765 000099' } });
+      expect(onChange).not.toHaveBeenCalled();
+      fireEvent.change(field, { target: { value: '98765 00009' } });
       expect(onChange).toHaveBeenLastCalledWith(entry, '9876500009');
     }
   });

@@ -201,6 +201,7 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
             value={form.getReturnWindow()}
             // Counted by wholeDays, which refuses more than two digits with a word.
             maxLength={returnWindowTyped}
+            figures={2}
             kind="number"
             onText={(typed) => {
               const days = wholeDays(typed);

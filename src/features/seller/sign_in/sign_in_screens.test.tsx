@@ -38,7 +38,14 @@ describe('seller phone sign-in', () => {
     await settle();
     expect(fake.calls).toEqual([]);
 
+    // Refused whole, never cut to its first ten digits, which would be another number.
     type('Enter Mobile Number', '98765000012');
+    expect([
+      (screen.getByLabelText('Enter Mobile Number') as HTMLInputElement).value,
+      screen.getByRole('alert').textContent,
+      button('GET OTP').getAttribute('aria-disabled'),
+    ]).toEqual(['98765000012', "You can't enter more than 10 digits", 'true']);
+    type('Enter Mobile Number', '98765 00001');
     expect((screen.getByLabelText('Enter Mobile Number') as HTMLInputElement).value).toBe('9876500001');
     fireEvent.click(button('GET OTP'));
     fireEvent.click(button('GET OTP'));

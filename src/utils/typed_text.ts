@@ -1,0 +1,47 @@
+/**
+ * What a field keeps of what was typed or pasted. Kept apart from what a form posts (`form_text.ts`): every
+ * shared field reads its typing through it, so a sign-in page fetches the reading and nothing more.
+ */
+
+/**
+ * What the forms keep of what was typed or pasted. A direction mark or override changes how the whole
+ * line is drawn (a name can read backwards) while the text stays what it was, so names never keep one.
+ */
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+export function withoutBidiControls(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
+/**
+ * C0 and C1 control characters, which draw nothing a person typed (a paste can carry them); a line break
+ * and a tab are kept, as a many-line field takes them.
+ */
+// eslint-disable-next-line no-control-regex -- finding these characters is the point
+const controlCharacters = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g;
+
+/**
+ * Characters that draw nothing and join or break nothing a reader sees: a zero-width space, a soft hyphen,
+ * a byte-order mark, a word joiner and the invisible operators (a paste from a web page or a chat carries
+ * them). The zero-width joiner and non-joiner stay in words: they shape Devanagari conjuncts and emoji.
+ */
+const unseenCharacters = /[\u00AD\u180E\u200B\u2060-\u2064\uFEFF]/g;
+
+/**
+ * What a code or a number never keeps: every format character (the joiners too, which have no place among
+ * letters and digits), and line breaks and tabs, which only a paste puts there.
+ */
+const unseenInFigures = /[\p{Cf}\t\n\v\f\r\u2028\u2029]/gu;
+
+/**
+ * What a field keeps of what was typed or pasted: neither direction nor other control characters, nor a
+ * character nobody can see.
+ */
+export function typedText(text: string): string {
+  return withoutBidiControls(text).replace(controlCharacters, '').replace(unseenCharacters, '');
+}
+
+/** What a code or a number field keeps of a typing: `typedText`, without format characters or lines. */
+export function typedFigures(text: string): string {
+  return typedText(text).replace(unseenInFigures, '');
+}
