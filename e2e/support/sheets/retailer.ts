@@ -55,6 +55,9 @@ async function suggest(page: Page, language: Language): Promise<void> {
 const openSearch = (page: Page) =>
   tapOpens(page, page.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first());
 
+// The checkout's buttons are spelt in capitals or not, by screen and build.
+const anyCase = (words: string) => new RegExp(either(words).source, 'i');
+
 const searchField = (page: Page) => page.getByRole('searchbox', { name: either('Search products') });
 
 /**
@@ -98,11 +101,11 @@ export const retailerTextRows: readonly Row[] = [
         .first()
         .click();
       await page.getByTestId('order-footer').click();
-      await page.getByRole('button', { name: either('Check Out') }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: anyCase('Check Out') }).click({ timeout: 20_000 });
       await page.getByRole('region', { name: either('order summary') }).waitFor({ timeout: 30_000 });
-      await page.getByRole('button', { name: either('SUBMIT') }).click();
-      await page.getByRole('button', { name: either('CONFIRM') }).click();
-      await page.getByRole('button', { name: either('CONTINUE') }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: anyCase('SUBMIT') }).click();
+      await page.getByRole('button', { name: anyCase('CONFIRM') }).click();
+      await page.getByRole('button', { name: anyCase('CONTINUE') }).click({ timeout: 30_000 });
       // The home's count-down card offers to cancel the order.
       await page.getByRole('button', { name: /^(Cancel order|ऑर्डर कैंसल करें)$/i }).click({ timeout: 20_000 });
       await page
