@@ -4,10 +4,10 @@ import { switchConfig } from './support/client_config';
 import { AT_P3001 } from './support/sales_rep';
 import { either, tapOpens, toHindi, walk, type Row } from './support/sheet_rows';
 import { repTextRows } from './support/sheets/rep';
-import { retailerRows, retailerTextRows } from './support/sheets/retailer';
+import { profileCalendar, retailerRows, retailerTextRows } from './support/sheets/retailer';
 import { sellerTextRows, signInAsSeller } from './support/sheets/seller';
 import { homeTabs } from './support/home_tabs';
-import { signInByOutletId } from './support/sign_in';
+import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 
 /**
  * In Hindi, by taps, the texts that once read in English on Hindi screens: those the tenant's configuration
@@ -66,6 +66,19 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
           .first()
           .click();
       expect(await walk(page, 'seller', 'Hindi', sellerTextRows('Hindi'), sellerHome)).toEqual({});
+    }, 300_000);
+  });
+
+  describe("in Hindi, the multi-company hub's tenant", () => {
+    const browser = setupBrowser({ tenant: 'orbixuat', serve });
+
+    it("the hub's profile calendar names its actions in Hindi", async () => {
+      const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+      page.setDefaultTimeout(15_000);
+      await submitOutletSignIn(page, 'R1001');
+      await page.getByTestId('company-collection').waitFor({ timeout: 30_000 });
+      await toHindi(page);
+      expect(await walk(page, 'hub', 'Hindi', [profileCalendar])).toEqual({});
     }, 300_000);
   });
 });

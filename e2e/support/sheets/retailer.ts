@@ -60,23 +60,26 @@ const anyCase = (words: string) => new RegExp(either(words).source, 'i');
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: either('Search products') });
 
+/** The profile's birthday field opens its calendar, whose actions the profile names (the hub's too). */
+export const profileCalendar: Row = {
+  name: 'profile-birthday-calendar',
+  open: async (page) => {
+    await homeTabs(page).getByRole('button').last().click();
+    await page.getByRole('button', { name: either('Profile'), exact: true }).click();
+    await page.getByRole('heading', { name: either('My Profile') }).waitFor({ timeout: 20_000 });
+    await tapOpens(page, page.getByRole('button', { name: /^(Choose Birthday|जन्मदिन चुनें)$/ }));
+    const calendar = page.getByRole('dialog', { name: either('Choose a date') });
+    await calendar.getByRole('button', { name: either('Clear') }).waitFor();
+    await calendar.getByRole('button', { name: either('Select') }).waitFor();
+  },
+};
+
 /**
  * The texts a retailer reads that come from the tenant's configuration or are handed to a control that
  * shows them as given: the profile's calendar, the search's history, a cancellation's reasons.
  */
 export const retailerTextRows: readonly Row[] = [
-  {
-    name: 'profile-birthday-calendar',
-    open: async (page) => {
-      await homeTabs(page).getByRole('button').last().click();
-      await page.getByRole('button', { name: either('Profile'), exact: true }).click();
-      await page.getByRole('heading', { name: either('My Profile') }).waitFor({ timeout: 20_000 });
-      await tapOpens(page, page.getByRole('button', { name: /^(Choose Birthday|जन्मदिन चुनें)$/ }));
-      const calendar = page.getByRole('dialog', { name: either('Choose a date') });
-      await calendar.getByRole('button', { name: either('Clear') }).waitFor();
-      await calendar.getByRole('button', { name: either('Select') }).waitFor();
-    },
-  },
+  profileCalendar,
   {
     name: 'search-recent-searches',
     open: async (page) => {
