@@ -43,7 +43,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await look('kpi-damages');
   await page.getByRole('button', { name: 'वापस' }).first().click();
   // The baskets' headings count their products and stores in Hindi words.
-  const basket = page.getByRole('region', { name: 'recover सुझाव' });
+  const basket = page.getByRole('region', { name: 'आज का फ़ोकस: कम बिकने वाले SKU सुझाव' });
   await basket.scrollIntoViewIfNeeded();
   await basket.getByText(/^PJP के \d+ स्टोर में \d+ SKU कम बिक रहे हैं$/).waitFor();
   await look('home-baskets');

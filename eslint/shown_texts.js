@@ -2,8 +2,14 @@
  * Texts a screen shows go through the text tables, so that they read in the chosen language:
  * - words written as JSX text, or as a string child of an element, are shown as written in every language;
  * - a `title`, `label`, `placeholder` (or hint and label text) written on an HTML element, or on a control
- *   that shows it as given (the app bars, the date picker), is shown as written; one written on another
- *   component is a key that component translates, so the tables must hold it with its Hindi text;
+ *   that shows it as given, is shown as written; one written on another component is a key that component
+ *   translates, so the tables must hold it with its Hindi text. What a component does with a prop is
+ *   learnt from the component itself, followed through its imports, the props it hands on and the lists
+ *   and objects a prop holds: the labels of a dialog's actions it draws as given are shown as written;
+ * - a text of the configuration (`config('…')`, a configured field's `label`), or what is read from it
+ *   (its list, each element of the list), shown without the tables reads in English on every screen;
+ * - a region's or a control's accessible name is read out whole: one joined from data and words of the
+ *   tables keeps the English order of words, so the table holds it with a placeholder;
  * - a text held in data under a member a screen shows (`title`, `subTitle`, `label`, ...) is a key the
  *   tables must hold, and one joined with data there never reaches a table whole;
  * - the message and button of the alert dialogs, which translate them, are keys the tables must hold;
@@ -42,8 +48,6 @@ const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelTe
 const dataTextMembers = new Set([...textProps, 'subTitle', 'subtitle', 'heading', 'hint']);
 // Props that every component here shows as they are given: a message or a heading's words.
 const givenProps = new Set(['message', 'text']);
-// Controls that show these props as they are given.
-const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'ShellAppBar', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
 // Names a screen reader reads out for a control or region.
 const accessibleNames = new Set(['aria-label']);
@@ -189,6 +193,17 @@ function moduleScope(program) {
 
 const modules = new Map();
 
+/** Gives each node of a parsed module its `parent`, as the linted file's nodes have theirs. */
+function withParents(node, parent) {
+  if (!node || typeof node.type !== 'string') return;
+  Object.defineProperty(node, 'parent', { value: parent, writable: true, configurable: true });
+  for (const [field, value] of Object.entries(node)) {
+    if (field === 'loc' || field === 'range') continue;
+    if (Array.isArray(value)) value.forEach((child) => withParents(child, node));
+    else if (value && typeof value.type === 'string') withParents(value, node);
+  }
+}
+
 /** The module scope of the file a relative import names, read once per change of the file. */
 function moduleAt(fromFile, specifier) {
   if (!specifier.startsWith('.')) return null;
@@ -208,7 +223,9 @@ function moduleAt(fromFile, specifier) {
   if (cached?.stamp === stamp) return cached;
   let scope;
   try {
-    scope = moduleScope(parse(readFileSync(file, 'utf8'), { jsx: file.endsWith('.tsx'), range: true }));
+    const program = parse(readFileSync(file, 'utf8'), { jsx: file.endsWith('.tsx'), range: true });
+    withParents(program, null);
+    scope = moduleScope(program);
   } catch {
     scope = { constants: new Map(), imports: new Map() };
   }
@@ -315,16 +332,129 @@ const lookupSafely = (names, identifier) => {
   }
 };
 
-/** How a component of the app uses its prop `prop` (see `parameterUse`); null when it cannot be told. */
-function propUse(element, prop, names, depth = 0) {
-  if (element?.type !== 'JSXIdentifier' || depth > 3) return null;
-  const component = bare(lookupSafely(names, element)?.value);
-  const [props] = component && functionTypes.has(component.type) ? component.params : [];
+// `memo(function Row() {…})`, `forwardRef((props, ref) => …)`: the component is the function inside.
+const wrappers = new Set(['memo', 'forwardRef', 'observer']);
+
+/** The function a JSX element of the app draws, with the names of the module that declares it. */
+function componentOf(element, names) {
+  if (element?.type !== 'JSXIdentifier' || !/^[A-Z]/.test(element.name)) return null;
+  const found = lookupSafely(names, element);
+  let value = bare(found?.value);
+  while (value?.type === 'CallExpression' && wrappers.has(value.callee.name ?? value.callee.property?.name))
+    value = bare(value.arguments[0]);
+  return value && functionTypes.has(value.type) ? { fn: value, names: found.names } : null;
+}
+
+const strongest = (a, b) => (a === 'shown' || b === 'shown' ? 'shown' : (a ?? b));
+
+/**
+ * How a component of the app uses its prop `prop` (see `parameterUse`), or the part of it `path` names: `[]`
+ * for each element of a list, a member's name for that member (`actions` → `[]` → `label`). Learnt from the
+ * component itself; null when it cannot be told.
+ */
+function propUse(element, prop, names, depth = 0, path = []) {
+  if (depth > 0) return learntPropUse(element, prop, names, depth, path);
+  // The props this element gives: a function it hands in takes the place of the component's default.
+  const given = (element.parent?.attributes ?? []).flatMap((a) =>
+    a.type === 'JSXAttribute' ? [a.name.name] : [],
+  );
+  const outer = overridden;
+  overridden = new Set(given);
+  try {
+    return learntPropUse(element, prop, names, depth, path);
+  } finally {
+    overridden = outer;
+  }
+}
+
+// The props the element being judged gives (see `propUse`); what a component learns under them is not kept.
+let overridden = null;
+
+function learntPropUse(element, prop, names, depth, path) {
+  const component = depth > 3 ? null : componentOf(element, names);
+  const [props] = component?.fn.params ?? [];
+  if (props?.type === 'Identifier') return wholePropsUse(component, props.name, prop, depth, path);
   if (props?.type !== 'ObjectPattern') return null;
   const member = props.properties.find((p) => p.type === 'Property' && (p.key.name ?? p.key.value) === prop);
-  let local = member?.value;
+  // `{ title, ...rest }` handing the rest on: the prop goes where the rest goes.
+  const rest = props.properties.find((p) => p.type === 'RestElement');
+  if (!member)
+    return rest?.argument.type === 'Identifier'
+      ? wholePropsUse(component, rest.argument.name, prop, depth, path)
+      : null;
+  let local = member.value;
   if (local?.type === 'AssignmentPattern') local = local.left;
-  return local?.type === 'Identifier' ? parameterUse(component, local.name, names, depth + 1) : null;
+  return local?.type === 'Identifier'
+    ? pathUse(component.fn, local.name, path, component.names, depth + 1)
+    : null;
+}
+
+/** A prop read off the whole props object: `props.title`, or `{...props}` handed to another component. */
+function wholePropsUse(component, holder, prop, depth, path) {
+  let use = null;
+  visitIdentifiers(component.fn.body, holder, (node) => {
+    const parent = node.parent;
+    if (parent?.type === 'MemberExpression' && parent.object === node && !parent.computed) {
+      if (parent.property.name === prop)
+        use = strongest(use, usedAlong(parent, path, component.names, depth + 1));
+    } else if (parent?.type === 'JSXSpreadAttribute') {
+      const element = parent.parent.name;
+      use = strongest(use, propUse(element, prop, component.names, depth + 1, path));
+    }
+  });
+  return use;
+}
+
+/** Calls `found` for each identifier named `name` in `node` (a parameter's uses). */
+function visitIdentifiers(node, name, found) {
+  if (!node || typeof node.type !== 'string') return;
+  if (node.type === 'Identifier' && node.name === name) return found(node);
+  for (const [field, value] of Object.entries(node)) {
+    if (field === 'parent' || field === 'loc' || field === 'range' || field === 'params') continue;
+    if (Array.isArray(value)) value.forEach((child) => visitIdentifiers(child, name, found));
+    else if (value && typeof value.type === 'string') visitIdentifiers(value, name, found);
+  }
+}
+
+// Calls over a list that hand each element to their callback, and those that give a list of its elements.
+const eachElement = new Set(['map', 'forEach', 'flatMap', 'some', 'every', 'find', 'findIndex']);
+const someElements = new Set(['filter', 'slice', 'toSorted', 'toReversed', 'concat']);
+
+/** How a function uses the part `path` of its parameter `name` (see `propUse`). */
+function pathUse(fn, name, path, names, depth) {
+  if (!path.length) return parameterUse(fn, name, names, depth);
+  if (depth > 6) return null;
+  let use = null;
+  visitIdentifiers(fn.body, name, (node) => {
+    use = strongest(use, usedAlong(node, path, names, depth));
+  });
+  return use;
+}
+
+/** How the part `path` of the value at `node` is used. */
+function usedAlong(node, path, names, depth) {
+  if (!path.length) return usedAt(node, names, depth);
+  const [step, ...rest] = path;
+  const parent = node.parent;
+  if (parent?.type !== 'MemberExpression' || parent.object !== node) return null;
+  if (parent.computed) return step === '[]' ? usedAlong(parent, rest, names, depth) : null;
+  const member = parent.property.name;
+  if (member === step) return usedAlong(parent, rest, names, depth);
+  const call = parent.parent;
+  if (step !== '[]' || call?.type !== 'CallExpression' || call.callee !== parent) return null;
+  if (someElements.has(member)) return usedAlong(call, path, names, depth);
+  const callback = bare(call.arguments[0]);
+  if (!eachElement.has(member) || !callback || !functionTypes.has(callback.type)) return null;
+  let element = callback.params[0];
+  if (element?.type === 'AssignmentPattern') element = element.left;
+  if (element?.type === 'Identifier') return pathUse(callback, element.name, rest, names, depth + 1);
+  if (element?.type !== 'ObjectPattern' || !rest.length) return null;
+  const property = element.properties.find(
+    (p) => p.type === 'Property' && (p.key.name ?? p.key.value) === rest[0],
+  );
+  let local = property?.value;
+  if (local?.type === 'AssignmentPattern') local = local.left;
+  return local?.type === 'Identifier' ? pathUse(callback, local.name, rest.slice(1), names, depth + 1) : null;
 }
 
 /**
@@ -335,77 +465,124 @@ function propUse(element, prop, names, depth = 0) {
 function parameterUse(fn, name, names, depth = 0) {
   let known = parameterUses.get(fn);
   if (!known) parameterUses.set(fn, (known = new Map()));
-  if (known.has(name)) return known.get(name);
-  known.set(name, null);
-  let key = false;
-  let shown = false;
-  const judge = (node, parent, grand) => {
-    if (!parent) return;
-    switch (parent.type) {
-      case 'CallExpression': {
-        if (parent.callee === node) return;
-        const callee = parent.callee;
-        const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
-        if (translating(called) && parent.arguments[0] === node) return void (key = true);
-        const index = parent.arguments.indexOf(node);
-        const inner =
-          callee.type === 'Identifier' && depth < 3 ? bare(lookupSafely(names, callee)?.value) : null;
-        let parameter = inner && functionTypes.has(inner.type) ? inner.params[index] : null;
-        if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
-        if (parameter?.type === 'Identifier') {
-          const use = parameterUse(inner, parameter.name, names, depth + 1);
-          if (use === 'key') key = true;
-          else if (use === 'shown') shown = true;
-          return;
-        }
-        // A method of some holder takes codes as often as texts; one named for showing shows it.
-        if (
-          callee.type !== 'MemberExpression' ||
-          /^(?:show|toast|snack|alert|confirm|thankYou)/i.test(called)
-        )
-          shown = true;
-        return;
-      }
-      case 'JSXExpressionContainer': {
-        if (grand?.type !== 'JSXAttribute') return void (shown = true);
-        const prop = grand.name.name;
-        if (prop === 'key' || prop === 'id' || prop === 'value') return;
-        const element = grand.parent?.name;
-        const component = element?.type === 'JSXIdentifier' && /^[A-Z]/.test(element.name);
-        if (!component || shownAsGiven.has(element.name) || accessibleNames.has(prop))
-          return void (shown = true);
-        if (propUse(element, prop, names, depth) === 'shown') shown = true;
-        else key = true;
-        return;
-      }
-      case 'Property': {
-        const member = parent.key.name ?? parent.key.value;
-        if (parent.value !== node) return;
-        if (dataTextMembers.has(member)) key = true;
-        else if (givenProps.has(member)) shown = true;
-        return;
-      }
-      case 'BinaryExpression':
-      case 'SwitchCase':
-      case 'MemberExpression':
-        return;
-      default:
-        shown = true;
-    }
-  };
-  const visit = (node, parent, grand) => {
-    if (!node || typeof node.type !== 'string') return;
-    if (node.type === 'Identifier' && node.name === name) return judge(node, parent, grand);
-    for (const [field, value] of Object.entries(node)) {
-      if (field === 'parent' || field === 'loc' || field === 'range' || field === 'params') continue;
-      if (Array.isArray(value)) value.forEach((child) => visit(child, node, parent));
-      else if (value && typeof value.type === 'string') visit(value, node, parent);
-    }
-  };
-  visit(fn.body, fn, null);
-  const use = shown ? 'shown' : key ? 'key' : null;
-  known.set(name, use);
+  // Learnt under the props one element gives, a use holds for elements that give the same.
+  const key = overridden?.size ? `${name}|${[...overridden].sort().join()}` : name;
+  if (known.has(key)) return known.get(key);
+  known.set(key, null);
+  let use = null;
+  visitIdentifiers(fn.body, name, (node) => {
+    use = strongest(use, usedAt(node, names, depth));
+  });
+  known.set(key, use);
   return use;
+}
+
+/** The parameter of an enclosing function that `identifier` names, with its default function if any. */
+function parameterNamed(identifier) {
+  const inPattern = (pattern) => {
+    if (!pattern) return null;
+    switch (pattern.type) {
+      case 'Identifier':
+        return pattern.name === identifier.name ? { fallback: null } : null;
+      case 'AssignmentPattern': {
+        if (pattern.left.type !== 'Identifier') return inPattern(pattern.left);
+        if (pattern.left.name !== identifier.name) return null;
+        const right = bare(pattern.right);
+        return { fallback: right && functionTypes.has(right.type) ? right : null };
+      }
+      case 'ObjectPattern':
+        for (const property of pattern.properties) {
+          const found = inPattern(property.type === 'RestElement' ? property.argument : property.value);
+          if (found) return found;
+        }
+        return null;
+      case 'ArrayPattern':
+        for (const element of pattern.elements) {
+          const found = inPattern(element);
+          if (found) return found;
+        }
+        return null;
+      case 'RestElement':
+        return inPattern(pattern.argument);
+      case 'TSParameterProperty':
+        return inPattern(pattern.parameter);
+      default:
+        return null;
+    }
+  };
+  for (let place = identifier.parent; place; place = place.parent)
+    if (functionTypes.has(place.type))
+      for (const parameter of place.params) {
+        const found = inPattern(parameter);
+        if (found) return found;
+      }
+  return null;
+}
+
+/** How the value at `node` is used where it stands (see `parameterUse`). */
+function usedAt(node, names, depth) {
+  const parent = node.parent;
+  const grand = parent?.parent;
+  if (!parent) return null;
+  switch (parent.type) {
+    case 'CallExpression': {
+      if (parent.callee === node) return null;
+      const callee = parent.callee;
+      const called = callee.type === 'Identifier' ? callee.name : callee.property?.name;
+      if (translating(called) && parent.arguments[0] === node) return 'key';
+      const index = parent.arguments.indexOf(node);
+      const inner =
+        callee.type === 'Identifier' && depth < 3 ? bare(lookupSafely(names, callee)?.value) : null;
+      let parameter = inner && functionTypes.has(inner.type) ? inner.params[index] : null;
+      if (parameter?.type === 'AssignmentPattern') parameter = parameter.left;
+      if (parameter?.type === 'Identifier') return parameterUse(inner, parameter.name, names, depth + 1);
+      // A function the caller hands in (`text(row.label)`) is the caller's to judge; one with a default
+      // (`itemLabel = (item) => item`) does what its default does unless told otherwise.
+      const given = callee.type === 'Identifier' && !inner ? parameterNamed(callee) : null;
+      if (given && overridden?.has(callee.name)) return null;
+      if (given) {
+        let own = given.fallback?.params[index];
+        if (own?.type === 'AssignmentPattern') own = own.left;
+        return own?.type === 'Identifier' ? parameterUse(given.fallback, own.name, names, depth + 1) : null;
+      }
+      // A method of some holder takes codes as often as texts; one named for showing shows it.
+      return callee.type !== 'MemberExpression' ||
+        /^(?:show|toast|snack|alert|confirm|thankYou)/i.test(called)
+        ? 'shown'
+        : null;
+    }
+    case 'JSXExpressionContainer': {
+      if (grand?.type !== 'JSXAttribute') return 'shown';
+      const prop = grand.name.name;
+      if (neverShownNamed(prop) && !accessibleNames.has(prop)) return null;
+      const element = grand.parent?.name;
+      const component = element?.type === 'JSXIdentifier' && /^[A-Z]/.test(element.name);
+      if (!component || accessibleNames.has(prop)) return 'shown';
+      return propUse(element, prop, names, depth) === 'shown' ? 'shown' : 'key';
+    }
+    case 'Property': {
+      const member = parent.key.name ?? parent.key.value;
+      if (parent.value !== node) return null;
+      if (dataTextMembers.has(member)) return 'key';
+      return givenProps.has(member) || accessibleNames.has(member) ? 'shown' : null;
+    }
+    // A test shows nothing; the value a choice or a fallback gives is used where the choice stands.
+    case 'LogicalExpression':
+      return parent.left === node && parent.operator === '&&' ? null : usedAt(parent, names, depth);
+    case 'ConditionalExpression':
+      return parent.test === node ? null : usedAt(parent, names, depth);
+    // A text built round the value is used where the text is (`key={`${i}-${item}`}` is a key).
+    case 'TemplateLiteral':
+      return usedAt(parent, names, depth);
+    case 'IfStatement':
+    case 'UnaryExpression':
+    case 'BinaryExpression':
+    case 'SwitchCase':
+    case 'MemberExpression':
+      return null;
+    default:
+      return 'shown';
+  }
 }
 
 /** The constant value a name (`noInternet`) or a member of a constant object (`Texts.submit`) stands for. */
@@ -464,6 +641,53 @@ function constantTexts(node, out = []) {
   return out;
 }
 
+/**
+ * The literals a value handed to a prop holds within lists and objects, each with its path from the value
+ * (`[{ label: 'Clear' }]`: `[]`, `label`); a constant named in the value stands for its own.
+ */
+function partsOf(node, names, path = [], at = null, depth = 0) {
+  node = bare(node);
+  const out = [];
+  if (!node || depth > 5) return out;
+  if (node.type === 'Literal' && typeof node.value === 'string') {
+    if (path.length) out.push({ node: at ?? node, text: node.value, path });
+  } else if (node.type === 'TemplateLiteral' && !node.expressions.length) {
+    if (path.length) out.push({ node: at ?? node, text: node.quasis[0].value.cooked ?? '', path });
+  } else if (node.type === 'ConditionalExpression') {
+    out.push(
+      ...partsOf(node.consequent, names, path, at, depth),
+      ...partsOf(node.alternate, names, path, at, depth),
+    );
+  } else if (node.type === 'LogicalExpression') {
+    out.push(...partsOf(node.right, names, path, at, depth));
+  } else if (node.type === 'ArrayExpression') {
+    for (const element of node.elements) out.push(...partsOf(element, names, [...path, '[]'], at, depth));
+  } else if (node.type === 'ObjectExpression') {
+    for (const property of node.properties) {
+      const key =
+        property.type === 'Property' && !property.computed ? (property.key.name ?? property.key.value) : null;
+      if (key !== null) out.push(...partsOf(property.value, names, [...path, String(key)], at, depth));
+    }
+  } else if (node.type === 'Identifier' || node.type === 'MemberExpression') {
+    const found = lookupValue(node, names);
+    if (found) out.push(...partsOf(found.value, found.names, path, at ?? node, depth + 1));
+  }
+  return out;
+}
+
+const lookupValue = (node, names) => {
+  try {
+    return valueOf(node, names);
+  } catch {
+    return null;
+  }
+};
+
+// Calls that read the tenant's configuration.
+const configReaders = new Set(['config', 'configValue', 'getConfig', 'getConfigByName']);
+// Hooks whose value is what their function returns.
+const madeBy = new Set(['useState', 'useMemo', 'useRef']);
+
 // `'Total '.concat(x)` joins as `+` does.
 const isJoin = (node) =>
   node.callee.type === 'MemberExpression' &&
@@ -510,6 +734,10 @@ const shownTexts = {
         '"{{text}}" is a key joined with data, which no table holds; give the table a text with a placeholder and pass the data as its argument.',
       notThroughTables:
         '"{{text}}" reaches a screen as written in every language; show it through translate(), or keep it where no one reads it (a key, a path, a class, a compared code, a log line).',
+      configured:
+        'A text read by {{text}} (the configuration, or a configured label) is shown here as written in every language; show it through translateConfigured().',
+      joinedName:
+        '{{text}} is joined with words of the tables into a name a screen reader reads out; give the table a text with a placeholder and translate it with the data.',
       filter:
         'This pattern drops letters (or vowel signs) of other scripts; keep \\p{L} and \\p{M} (u flag).',
     },
@@ -556,9 +784,95 @@ const shownTexts = {
         return null;
       },
     };
+    /**
+     * Where a shown value reads the configuration, or a configured field's label (`textOf(field, 'label')`),
+     * without the tables on the way: the read itself, or null.
+     */
+    const configuredRead = (expression, depth = 0) => {
+      const node = bare(expression);
+      if (!node || depth > 8) return null;
+      switch (node.type) {
+        case 'CallExpression': {
+          const name = calleeName(node);
+          if (translating(name) || hookedTranslate(node)) return null;
+          // A key named as a code, a flag or a figure (`dialCode`, `isDropdownVisible`) holds no words.
+          if (configReaders.has(name)) {
+            const [key] = node.arguments;
+            return key?.type === 'Literal' && neverShownNamed(String(key.value)) ? null : node;
+          }
+          if (node.arguments.some((a) => a.type === 'Literal' && dataTextMembers.has(a.value))) return node;
+          if (madeBy.has(name)) {
+            const made = bare(node.arguments[0]);
+            if (made && functionTypes.has(made.type))
+              return (
+                returnedValues(made)
+                  .map((v) => configuredRead(v, depth + 1))
+                  .find(Boolean) ?? null
+              );
+          }
+          // What a configured text is read into (`textListOf(config('…'))`, `config('…').split(',')`); a
+          // call that takes more, or a method of a holder (`Mapper.symbolOf(code)`), makes something else.
+          if (node.callee.type === 'MemberExpression') {
+            // A list drawn element by element shows what its callback returns.
+            const callback = bare(node.arguments[0]);
+            if (['map', 'flatMap'].includes(calleeName(node)) && callback && functionTypes.has(callback.type))
+              return (
+                returnedValues(callback)
+                  .map((v) => configuredRead(v, depth + 1))
+                  .find(Boolean) ?? null
+              );
+            return configuredRead(node.callee.object, depth + 1);
+          }
+          return node.arguments.length === 1 ? configuredRead(node.arguments[0], depth + 1) : null;
+        }
+        case 'MemberExpression':
+          return !node.computed && node.property.name === 'length'
+            ? null
+            : configuredRead(node.object, depth + 1);
+        case 'TemplateLiteral':
+          return node.expressions.map((part) => configuredRead(part, depth + 1)).find(Boolean) ?? null;
+        case 'BinaryExpression':
+          return node.operator === '+'
+            ? (configuredRead(node.left, depth + 1) ?? configuredRead(node.right, depth + 1))
+            : null;
+        case 'ConditionalExpression':
+          return configuredRead(node.consequent, depth + 1) ?? configuredRead(node.alternate, depth + 1);
+        case 'LogicalExpression':
+          return configuredRead(node.left, depth + 1) ?? configuredRead(node.right, depth + 1);
+        case 'Identifier': {
+          let scope = context.sourceCode.getScope(node);
+          let variable = null;
+          while (scope && !variable) {
+            variable = scope.set.get(node.name) ?? null;
+            scope = scope.upper;
+          }
+          const definition = variable?.defs[0];
+          if (definition?.type === 'Variable' && definition.node.init && definition.parent.kind === 'const')
+            return configuredRead(definition.node.init, depth + 1);
+          // The element a list's callback is handed (`reasons.map((reason) => …)`).
+          if (definition?.type === 'Parameter') {
+            const fn = definition.node;
+            const call = fn.parent;
+            if (
+              call?.type === 'CallExpression' &&
+              call.arguments[0] === fn &&
+              call.callee.type === 'MemberExpression' &&
+              eachElement.has(call.callee.property.name) &&
+              fn.params.indexOf(definition.name) === 0
+            )
+              return configuredRead(call.callee.object, depth + 1);
+          }
+          return null;
+        }
+        default:
+          return null;
+      }
+    };
     // Literals a check above has judged; whatever no check names is judged as shown.
     const judged = new Set();
     examined = judged;
+    // Literals a component shows as given, judged there rather than as data.
+    const shownParts = new Set();
     const report = (node, messageId, text, data = {}) => {
       judged.add(node);
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
@@ -656,6 +970,7 @@ const shownTexts = {
       const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
       if (!dataTextMembers.has(name)) return;
       for (const { node: shown, text, joined } of literals(node.value)) {
+        if (shownParts.has(shown)) continue;
         checkKey(shown, text, joined);
         const key = normalForm(text);
         if (!joined && isText(text) && keysOf(root, 'hi').has(key) && !keysOf(root, 'en').has(key))
@@ -743,7 +1058,6 @@ const shownTexts = {
       return (
         element.type === 'JSXIdentifier' &&
         /^[A-Z]/.test(element.name) &&
-        !shownAsGiven.has(element.name) &&
         propUse(element, parent.name.name, names) !== 'shown'
       );
     };
@@ -798,6 +1112,42 @@ const shownTexts = {
         report(node, 'notThroughTables', words.join(' … '));
       }
     };
+    // The texts of lists and objects handed to a component, judged by what the component does with each
+    // part: the labels of a dialog's actions it shows as given are shown as written.
+    const givenParts = (element, prop, value) => {
+      for (const { node: shown, text, path } of partsOf(value, names)) {
+        const use = propUse(element, prop, names, 0, path);
+        if (use === 'shown') {
+          shownParts.add(shown);
+          checkShown(shown, text, false);
+        } else if (use === 'key') checkKey(shown, text);
+      }
+    };
+    // A text of the configuration, or a configured field's label, shown without the tables.
+    const configuredShown = (expression) => {
+      const read = configuredRead(expression);
+      if (read && !judged.has(expression)) {
+        judged.add(expression);
+        const text = context.sourceCode.getText(read).slice(0, 60);
+        context.report({ node: expression, messageId: 'configured', data: { text } });
+      }
+    };
+    // A region's or a control's name made of data and words of the tables: the words alone are in Hindi,
+    // and the order of words is English.
+    const joinedName = (value) => {
+      const node = bare(value);
+      const parts =
+        node?.type === 'TemplateLiteral'
+          ? node.expressions
+          : node?.type === 'BinaryExpression' && node.operator === '+'
+            ? [node.left, node.right]
+            : [];
+      const translated = (part) =>
+        part.type === 'CallExpression' && (translating(calleeName(part)) || hookedTranslate(part));
+      const data = parts.filter((part) => !translated(bare(part)) && bare(part).type !== 'Literal');
+      if (parts.some((part) => translated(bare(part))) && data.length)
+        report(data[0], 'joinedName', context.sourceCode.getText(data[0]));
+    };
     const common = {
       ...filters,
       Literal(node) {
@@ -828,18 +1178,22 @@ const shownTexts = {
         if (node.parent.type === 'JSXAttribute' || inStyle(node)) return;
         for (const { node: shown, text, joined } of literals(node.expression, [], false, names))
           checkShown(shown, text, joined);
+        configuredShown(node.expression);
       },
       JSXAttribute(node) {
         if (node.name.type !== 'JSXIdentifier' || !node.value) return;
         const prop = node.name.name;
-        if (!textProps.has(prop) && !accessibleNames.has(prop) && !givenProps.has(prop)) return;
         const value = node.value.type === 'JSXExpressionContainer' ? node.value.expression : node.value;
         const element = node.parent.name;
         const name = element.type === 'JSXIdentifier' ? element.name : '';
+        const component = /^[A-Z]/.test(name);
+        if (component && !neverShownNamed(prop)) givenParts(element, prop, value);
+        if (!textProps.has(prop) && !accessibleNames.has(prop) && !givenProps.has(prop)) {
+          return;
+        }
         // An accessible name is read out as given, whichever element or component carries it.
         const asGiven =
-          /^[a-z]/.test(name) ||
-          shownAsGiven.has(name) ||
+          !component ||
           accessibleNames.has(prop) ||
           givenProps.has(prop) ||
           propUse(element, prop, names) === 'shown';
@@ -847,6 +1201,8 @@ const shownTexts = {
           if (asGiven) checkShown(shown, text, joined);
           else checkKey(shown, text, joined);
         }
+        if (asGiven) configuredShown(value);
+        if (accessibleNames.has(prop)) joinedName(value);
       },
     };
   },

@@ -23,7 +23,7 @@ describe('texts shown on a screen', () => {
     ['a title of an element', 'export const A = () => <span title="Delete line" />;'],
     [
       'the title of an app bar, which shows it as given',
-      'export const A = () => <CommonAppBar title="Invoice Details" />;',
+      'import { CommonAppBar } from \'../../../widgets/app_bars\';\nexport const A = () => <CommonAppBar title="Invoice Details" />;',
     ],
     [
       'a key the tables lack, given to a translating component',
@@ -349,7 +349,10 @@ describe('texts no other check names', () => {
     ],
     ['an alert port given a key the tables lack', "services.showAlert('Zebra not found', 'OK');"],
     ['a code given to a component, which the tables lack', 'export const A = () => <Chip unit="USD" />;'],
-    ['the title of the shell app bar', 'export const A = () => <ShellAppBar title="Cart" />;'],
+    [
+      'the title of the shell app bar, which hands its props on to the app bar',
+      'import { ShellAppBar } from \'../../../common/shell/shell_app_bar\';\nexport const A = () => <ShellAppBar title="Cart" />;',
+    ],
     ['a text nested in data a screen reads', "export const card = { header: { caption: 'Zebra Order' } };"],
   ])('refuses %s', async (_case, code, filePath = screen) => {
     expect(await shownTextMessages(filePath, code)).toHaveLength(1);
@@ -467,5 +470,79 @@ describe('texts no other check names', () => {
     ],
   ])('allows %s', async (_case, code, filePath = service) => {
     expect(await shownTextMessages(filePath.replace('services/x.ts', 'screens/x.tsx'), code)).toEqual([]);
+  });
+});
+
+// What a component shows as given is learnt from the component itself, not from a list of names; the
+// cases are the shapes of screens that once read in English on Hindi screens.
+describe('texts a component shows as given', () => {
+  const parts = "from '../../../../eslint/testing/shown_parts_fixture'";
+  const profile = 'src/features/profile/widgets/x.tsx';
+
+  it.each([
+    [
+      "a dialog's action labels, which it draws as given",
+      `import { ZebraDialog } ${parts};\nexport const A = () => <ZebraDialog actions={[{ label: 'Clear', run: () => undefined }, { label: 'Select' }]} />;`,
+      ['"Clear" is shown as written', '"Select" is shown as written'],
+    ],
+    [
+      'the calendar of the date fields, its actions as given',
+      "import { CalendarDialog } from '../../../widgets/custom_date_picker';\nexport const A = ({ d }: { d: never }) => <CalendarDialog dialog={d} initial={new Date()} today={new Date()} onPick={() => undefined} actions={[{ label: 'Clear' }]} />;",
+      ['"Clear" is shown as written'],
+    ],
+    [
+      'the units of a constant list, drawn as given by a menu',
+      `import { ZebraMenu } ${parts};\nconst units = ['kg', 'dozen'] as const;\nexport const A = () => <ZebraMenu items={units} />;`,
+      ['"kg" is shown as written', '"dozen" is shown as written'],
+    ],
+    [
+      "a configured field's label as a caption and an input's name",
+      "const textOf = (f: object, k: string) => String(Reflect.get(f, k));\nexport const A = ({ field }: { field: object }) => {\n  const label = textOf(field, 'label');\n  return <label>{textOf(field, 'label')}<input aria-label={label} /></label>;\n};",
+      ["A text read by textOf(field, 'label')", "A text read by textOf(field, 'label')"],
+    ],
+    [
+      "the configuration's currency in a column head",
+      "export const A = ({ s }: { s: { config: (k: string) => string } }) => {\n  const currency = s.config('currency');\n  return <th>({currency})</th>;\n};",
+      ["A text read by s.config('currency')"],
+    ],
+    [
+      'each line of a configured list',
+      "const listOf = (v: string): string[] => JSON.parse(v);\nexport const A = ({ config }: { config: (k: string) => string }) => {\n  const lines = listOf(config('schemeDisclaimers'));\n  return <div>{lines.map((line) => <p key={line}>{line}</p>)}</div>;\n};",
+      ["A text read by config('schemeDisclaimers')"],
+    ],
+    [
+      "a region's name joined from a code and a word of the tables",
+      "export const A = ({ kind }: { kind: string }) => <section aria-label={`${kind} ${t('recommendations')}`} />;",
+      ['kind is joined with words of the tables'],
+    ],
+  ])('refuses %s', async (_case, code, messages) => {
+    const found = await shownTextMessages(profile, code);
+    expect(found).toHaveLength(messages.length);
+    messages.forEach((message, i) => expect(found[i]).toContain(message));
+  });
+
+  it.each([
+    [
+      "a dialog's action labels given translated",
+      `import { ZebraDialog } ${parts};\nexport const A = () => <ZebraDialog actions={[{ label: t('Clear') }, { label: t('Select') }]} />;`,
+    ],
+    [
+      'the units of a list, read through the tables by the function the screen hands in',
+      `import { ZebraMenu } ${parts};\nconst units = ['kg', 'dozen'] as const;\nexport const A = () => <ZebraMenu items={units} itemLabel={(u) => t(u)} />;`,
+    ],
+    [
+      'a configured label through the tables, and a configured code (a dial code) as it stands',
+      "export const A = ({ config }: { config: (k: string) => string }) => <p aria-label={translateConfigured(config('subheading'))}>{config('dialCode')}</p>;",
+    ],
+    [
+      'a configured list drawn through the tables',
+      "const listOf = (v: string): string[] => JSON.parse(v);\nexport const A = ({ config }: { config: (k: string) => string }) => <div>{listOf(config('reasons')).map((r) => <p key={r}>{t(r)}</p>)}</div>;",
+    ],
+    [
+      "a region's name with its data as a placeholder",
+      "export const A = ({ kind }: { kind: string }) => <section aria-label={t('{kind} recommendations', { kind: t(kind) })} />;",
+    ],
+  ])('allows %s', async (_case, code) => {
+    expect(await shownTextMessages(profile, code)).toEqual([]);
   });
 });

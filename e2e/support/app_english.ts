@@ -49,8 +49,19 @@ function appEnglish(): string[] {
 
 const ownEnglish = new Set(readOnce('app_english', appEnglish));
 
-// Names and units that stand as they are in any language: brands, a bank, pack sizes.
-const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k']);
+// Names and units that stand as they are in any language: brands, a bank, pack sizes, and the profile's
+// identifiers named by the systems that issue them ("RCS ID :").
+const keptAsTheyAre = new Set([
+  'kestrum tessel',
+  'axis bank',
+  'g',
+  'kg',
+  'ml',
+  'l',
+  'k',
+  'rcs id',
+  'kavro id',
+]);
 // The back end's names of the target rows, which the target cards show as they are sent; the app's code
 // names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
 // So do dev-backend's banner "One click order", whose words are also one of the app's texts, and the

@@ -64,12 +64,20 @@ export async function switchStoreIn(page: Page, on: boolean): Promise<void> {
   if (on) await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
 }
 
+/** The headings of the rep home's recommendation baskets, by the back end's names of them. */
+export const basketHeadings: Readonly<Record<string, string>> = {
+  crossSell: 'Today’s Cross Sell Focus',
+  focusProduct: 'Today’s Premium Products',
+  recover: 'Today’s Focus For Underperforming SKUs',
+};
+
 /**
  * Taps the first product card of the rep home's recommendation basket `recommendationName` (crossSell,
  * focusProduct, recover), which opens the planned outlets it is recommended to.
  */
 export async function openBasketOutlets(page: Page, recommendationName: string): Promise<void> {
-  const basket = page.getByRole('region', { name: `${recommendationName} recommendations` });
+  // A basket's region is named by its heading.
+  const basket = page.getByRole('region', { name: `${basketHeadings[recommendationName]} recommendations` });
   await basket
     .getByRole('button', { name: /^Open outlets of / })
     .first()

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { configuredTexts } from '../../scripts/configured_texts';
 import { assembleTexts } from '../../scripts/text_tables';
 import { isOwnEnglish } from './app_english';
 import { backEndNormal, backEndValues, backEndWords } from './backend_words';
@@ -40,6 +41,8 @@ const backEndNames = new Set(['one click order']);
 const latinTerms = new Set(
   ['PTR', 'MRP', 'UPI', 'OTP', 'SKU', 'KYC', 'GST', 'GSTIN', 'PAN', 'IFSC', 'ID', 'SMS', 'PDF', 'KPI']
     .concat(['NPD', 'ONDC', 'QR', 'Rs', 'INR', 'g', 'gm', 'kg', 'ml', 'L'])
+    // The systems that issue the profile's identifiers ("RCS ID :", "KAVRO ID :").
+    .concat(['RCS', 'KAVRO'])
     // The kinds of recommendation that name the rep home's basket regions for a screen reader.
     .concat(['focusProduct', 'crossSell', 'recover', 'mustOrder'])
     .map((term) => term.toLowerCase()),
@@ -325,8 +328,13 @@ function lookAtScreen(cutTexts: () => string[]): Seen {
 const inHindi = (texts: readonly string[]) =>
   new Set(texts.map(normal).filter((t) => hindiTexts.has(t) && /[\u0900-\u097F]/.test(t))).size >= 3;
 
+// The configuration's texts that the screens show through the tables (reasons, headings, field labels, the
+// currency): dev-backend sends them, yet on a Hindi screen one shown as sent is English left, not data.
+const configuredShown = new Set(configuredTexts().map(backEndNormal));
+
 /** English left in a Hindi text: the whole text, or a run of Latin words between the Devanagari. */
 function englishIn(text: string): boolean {
+  if (configuredShown.has(backEndNormal(text))) return true;
   // Data reads as it is sent, even where its words are the app's own.
   if (backEndValues.has(backEndNormal(text))) return false;
   if (englishOnly.has(normal(text)) || isOwnEnglish(text)) return true;

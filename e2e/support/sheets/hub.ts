@@ -14,6 +14,7 @@ import {
   type Row,
 } from '../sheet_rows';
 import { submitOutletSignIn } from '../sign_in';
+import { profileCalendar } from './retailer';
 
 const hindi = assembleTexts('hi');
 /** The Hindi text of a heading, when the tables have one yet; the English heading stands in until then. */
@@ -89,6 +90,7 @@ export function hubSheetsWalk(serve: ServeMode, language: Language): void {
           },
           ...(await tabRows(page)),
           ...(await moreRows(page)),
+          profileCalendar,
         ];
         expect(await walk(page, 'hub', language, rows)).toEqual({});
       }, 600_000);

@@ -13,6 +13,7 @@ import {
   walk,
   type Row,
 } from '../sheet_rows';
+import { homeTabs } from '../home_tabs';
 import { signInByOutletId } from '../sign_in';
 
 /** Every sheet, dialog and page of a sales rep's day, in English and in Hindi (`walk`): a row each. */
@@ -103,6 +104,63 @@ async function visitRows(page: Page): Promise<Row[]> {
   );
 }
 
+/** The names a screen reader reads for the rep home's recommendation baskets. */
+const basketNames = (page: Page) =>
+  page
+    .getByTestId('recommendation-basket')
+    .evaluateAll((baskets) => baskets.map((basket) => basket.getAttribute('aria-label') ?? ''));
+
+/**
+ * The texts a rep reads that come from the tenant's configuration: the outlet form's labels, the reasons of
+ * a No Visit, the target strip's unit on the outlet cards, and the names of the home's baskets.
+ */
+export const repTextRows = (language: Language): readonly Row[] => [
+  {
+    name: 'recommendation-baskets',
+    open: async (page) => {
+      const basket = page.getByTestId('recommendation-basket').first();
+      await basket.scrollIntoViewIfNeeded({ timeout: 30_000 });
+      // Named by the basket's heading in the language shown, never by the back end's identifier.
+      const names = await basketNames(page);
+      expect(names.length).toBeGreaterThan(0);
+      // The back end's identifiers of the baskets ("focusProduct") are no words in any language.
+      const coded = names.filter((name) => /focusProduct|crossSell|recover|mustOrder/.test(name));
+      const english = names.filter((name) => language === 'Hindi' && !/[\u0900-\u097F]/.test(name));
+      if (coded.length + english.length > 0)
+        throw new Error(`Baskets named ${[...coded, ...english].join(' | ')}`);
+    },
+  },
+  {
+    name: 'todays-plan-targets',
+    open: async (page) => {
+      await openTodaysPlan(page);
+      await outletCard(page, 'Lakshmi Provisions').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'no-visit-reasons',
+    open: async (page) => {
+      await openTodaysPlan(page);
+      const card = outletCard(page, 'Sri Sai Traders');
+      await card.getByRole('button', { name: either('Order Now') }).click({ timeout: 20_000 });
+      await card.getByRole('button', { name: either('No Visit') }).click();
+      await page
+        .getByRole('radiogroup', { name: either('Reasons') })
+        .getByRole('radio', { name: either('Shop Closed') })
+        .waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'outlet-mapping-form',
+    open: async (page) => {
+      await homeTabs(page).getByRole('button').last().click();
+      await tapOpens(page, page.getByRole('button', { name: either('Outlet Mapping'), exact: true }));
+      await page.getByRole('textbox', { name: either('Outlet Name') }).waitFor({ timeout: 20_000 });
+      await page.getByRole('combobox', { name: either('Customer Channel') }).waitFor();
+    },
+  },
+];
+
 const repRows: readonly Row[] = [
   {
     name: 'locate-my-outlet',
@@ -178,6 +236,7 @@ export function repSheetsWalk(serve: ServeMode, language: Language): void {
         if (language === 'Hindi') await toHindi(page);
         const rows = [
           ...repRows,
+          ...repTextRows(language),
           ...(await visitRows(page)),
           ...(await tabRows(page)),
           ...(await moreRows(page)),

@@ -12,6 +12,7 @@ import {
   walk,
   type Row,
 } from '../sheet_rows';
+import { homeTabs } from '../home_tabs';
 import { signInByOutletId } from '../sign_in';
 
 /**
@@ -50,7 +51,76 @@ async function suggest(page: Page, language: Language): Promise<void> {
     .fill(language === 'Hindi' ? 'सूरजमुखी तेल 5 लीटर' : 'Sunflower oil 5 l');
 }
 
-const retailerRows = (language: Language): readonly Row[] => [
+/** The home's search, by its search bar. */
+const openSearch = (page: Page) =>
+  tapOpens(page, page.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first());
+
+// The checkout's buttons are spelt in capitals or not, by screen and build.
+const anyCase = (words: string) => new RegExp(either(words).source, 'i');
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: either('Search products') });
+
+/** The profile's birthday field opens its calendar, whose actions the profile names (the hub's too). */
+export const profileCalendar: Row = {
+  name: 'profile-birthday-calendar',
+  open: async (page) => {
+    await homeTabs(page).getByRole('button').last().click();
+    await page.getByRole('button', { name: either('Profile'), exact: true }).click();
+    await page.getByRole('heading', { name: either('My Profile') }).waitFor({ timeout: 20_000 });
+    await tapOpens(page, page.getByRole('button', { name: /^(Choose Birthday|जन्मदिन चुनें)$/ }));
+    const calendar = page.getByRole('dialog', { name: either('Choose a date') });
+    await calendar.getByRole('button', { name: either('Clear') }).waitFor();
+    await calendar.getByRole('button', { name: either('Select') }).waitFor();
+  },
+};
+
+/**
+ * The texts a retailer reads that come from the tenant's configuration or are handed to a control that
+ * shows them as given: the profile's calendar, the search's history, a cancellation's reasons.
+ */
+export const retailerTextRows: readonly Row[] = [
+  profileCalendar,
+  {
+    name: 'search-recent-searches',
+    open: async (page) => {
+      await openSearch(page);
+      await searchField(page).fill('sunrise');
+      await page.getByTestId('result-count').waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: either('Clear') }).click();
+      await page.getByRole('region', { name: either('Recent Searches') }).waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    // Placed last: the order it places stays on the home's count-down card.
+    name: 'cancellation-reasons',
+    open: async (page) => {
+      await catalogue(page);
+      const card = productList(page)
+        .getByRole('article')
+        .filter({ hasText: /ADD|जोड़ें/ })
+        .first();
+      await card
+        .getByText(/^(ADD|जोड़ें)$/)
+        .first()
+        .click();
+      await page.getByTestId('order-footer').click();
+      await page.getByRole('button', { name: anyCase('Check Out') }).click({ timeout: 20_000 });
+      await page.getByRole('region', { name: either('order summary') }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: anyCase('SUBMIT') }).click();
+      await page.getByRole('button', { name: anyCase('CONFIRM') }).click();
+      await page.getByRole('button', { name: anyCase('CONTINUE') }).click({ timeout: 30_000 });
+      // The home's count-down card offers to cancel the order.
+      await page.getByRole('button', { name: /^(Cancel order|ऑर्डर कैंसल करें)$/i }).click({ timeout: 20_000 });
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: either('Yes') })
+        .click();
+      await page.getByRole('radio', { name: either('Ordered by mistake') }).waitFor({ timeout: 20_000 });
+    },
+  },
+];
+
+export const retailerRows = (language: Language): readonly Row[] => [
   {
     name: 'suggest-a-product',
     open: (page) => suggest(page, language),
@@ -78,10 +148,7 @@ const retailerRows = (language: Language): readonly Row[] => [
     name: 'notifications',
     open: (page) => tapOpens(page, page.getByRole('button', { name: either('notifications') })),
   },
-  {
-    name: 'search',
-    open: (page) => tapOpens(page, page.getByRole('button', { name: /^(Search|खोजें|\d+\+)/ }).first()),
-  },
+  { name: 'search', open: openSearch },
   {
     name: 'language',
     open: (page) => tapOpens(page, page.getByRole('button', { name: either('language') })),
@@ -204,7 +271,12 @@ export function retailerSheetsWalk(serve: ServeMode, language: Language): void {
         await signInByOutletId(page);
         await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
         if (language === 'Hindi') await toHindi(page);
-        const rows = [...retailerRows(language), ...(await tabRows(page)), ...(await moreRows(page))];
+        const rows = [
+          ...retailerRows(language),
+          ...(await tabRows(page)),
+          ...(await moreRows(page)),
+          ...retailerTextRows,
+        ];
         expect(await walk(page, 'retailer', language, rows)).toEqual({});
       }, 600_000);
     });

@@ -31,6 +31,23 @@ async function addProduct(page: Page): Promise<void> {
 
 const kyc = (page: Page) => page.getByRole('dialog', { name: 'KYC' });
 
+/** The add form's pack units, as the seller reads them: a closed drop-down's entries are no text on screen. */
+export const sellerTextRows = (language: Language): readonly Row[] => [
+  {
+    name: 'add-product-pack-units',
+    open: async (page) => {
+      await addProduct(page);
+      const units = page
+        .getByRole('main', { name: either('Add Product') })
+        .getByRole('combobox', { name: either('Unit') });
+      const shown = (await units.locator('option').allInnerTexts()).map((text) => text.trim());
+      expect(shown.length).toBeGreaterThan(5);
+      const latin = shown.filter((text) => /[A-Za-z]/.test(text));
+      if (language === 'Hindi' && latin.length > 0) throw new Error(`Units in Latin: ${latin.join(' | ')}`);
+    },
+  },
+];
+
 const sellerRows: readonly Row[] = [
   {
     name: 'menu',
@@ -162,7 +179,8 @@ export function sellerSheetsWalk(serve: ServeMode, language: Language): void {
         });
         page.setDefaultTimeout(15_000);
         await signInAsSeller(page, language);
-        expect(await walk(page, 'seller', language, sellerRows, toSellerHome)).toEqual({});
+        const rows = [...sellerRows, ...sellerTextRows(language)];
+        expect(await walk(page, 'seller', language, rows, toSellerHome)).toEqual({});
       }, 600_000);
     });
   });

@@ -1,4 +1,5 @@
 /** The checkout screen: per order its summary, lines, terms, distributors, remarks, DS id and returns. */
+import { translateConfigured } from '../../core/translations/app_locale';
 import { SlotView } from '../../common/slots';
 import { checkoutIncentiveSummarySlot } from './checkout_slots';
 import { useState } from 'react';
@@ -107,7 +108,7 @@ export function OrderCheckOutBody({ entry, shared }: { entry: CheckoutMap; share
             </label>
           )}
           {disclaimers.map((text, i) => (
-            <SchemeDisclaimer key={i} text={text} />
+            <SchemeDisclaimer key={i} text={translateConfigured(text)} />
           ))}
         </section>
       )}

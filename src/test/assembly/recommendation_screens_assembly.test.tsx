@@ -76,7 +76,14 @@ describe('recommendation screens of the assembled app', () => {
       ),
     );
     await act(async () => {});
-    const panel = (name: string) => within(screen.getByRole('region', { name: `${name} recommendations` }));
+    // Each basket's region is named by its heading.
+    const headings: Record<string, string> = {
+      crossSell: 'Today’s Cross Sell Focus',
+      focusProduct: 'Today’s Premium Products',
+      recover: 'Today’s Focus For Underperforming SKUs',
+    };
+    const panel = (name: string) =>
+      within(screen.getByRole('region', { name: `${headings[name]} recommendations` }));
     expect(panel('crossSell').getByText('1 SKUs never bought by 2 stores in PJP')).toBeTruthy();
     expect(panel('focusProduct').getByText('1 SKUs in 2 stores in PJP')).toBeTruthy();
     expect(panel('recover').getByText('1 SKUs underperforming in 1 stores in PJP')).toBeTruthy();

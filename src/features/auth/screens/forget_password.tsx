@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translateConfigured, useTranslate } from '../../../core/translations/app_locale';
 import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
 import { pageInset } from '../../../constants/theme';
@@ -69,7 +69,7 @@ export function ForgetPassword() {
       <div style={{ height: `${100 / 45}vh` }} />
       <CustomFormField2
         labelText="Contact No."
-        hintText={hint === 'null' ? t('eg. 99XXXXXXXX') : hint}
+        hintText={hint === 'null' ? t('eg. 99XXXXXXXX') : translateConfigured(hint)}
         keyboardType="phone"
         digitsOnly
         maxLength={max}

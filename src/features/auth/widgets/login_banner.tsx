@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { ChevronDown, ChevronUp, Globe } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { colors, fontSizes, iconSizes, radii, spacing } from '../../../constants/theme';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translateConfigured, useTranslate } from '../../../core/translations/app_locale';
 import { inTrace, useSignInServices } from '../screens/sign_in_services';
 import { assetUrl } from '../../../common/asset_url';
 import { translateAsWritten } from '../../../core/translations/label_text';
@@ -218,7 +218,9 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
       >
         {menu}
         {logo}
-        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: fontSizes.input }}>{subheading}</p>}
+        {subheading !== 'null' && (
+          <p style={{ ...headingStyle, fontSize: fontSizes.input }}>{translateConfigured(subheading)}</p>
+        )}
       </header>
     );
   }

@@ -152,7 +152,7 @@ export function WorkWithTasksList({
             <hr style={dashed} />
             <div
               role="group"
-              aria-label={`${t('Task')}${position + 1} ${t('status')}`}
+              aria-label={t('Task {n} status', { n: position + 1 })}
               style={{ display: 'flex', gap: spacing.md }}
             >
               {statusButtons.map(({ label, status: value, Icon, colour }) => {

@@ -4,7 +4,7 @@ import { dismissible, type DialogOptions } from '../../../common/dialogs/dialog_
 import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translateAsWritten } from '../../../core/translations/label_text';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, translateConfigured } from '../../../core/translations/app_locale';
 import type { SchemesUI } from '../../schemes';
 import { OrderingServicesProvider, useOrderingServices } from '../ordering_context';
 import type { OrderingServices } from '../ordering_services';
@@ -113,7 +113,7 @@ export function SchemesBottomSheet({
         {multiple ? <SchemesDropdown schemes={schemes} /> : <CustomSchemes schemes={schemes} />}
         {disclaimers.map((text, index) => (
           <p key={index} data-testid="scheme-disclaimer" style={{ fontSize: 12, color: '#5c5c5c' }}>
-            {text}
+            {translateConfigured(text)}
           </p>
         ))}
       </div>

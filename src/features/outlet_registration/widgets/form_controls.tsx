@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translateConfigured, useTranslate } from '../../../core/translations/app_locale';
 import { OutletMappingScreenKind } from '../models/outlet_mapping_ui';
 import {
   idOf,
@@ -33,11 +33,17 @@ const inputStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { fontSize: 14, fontWeight: 600, color: '#202125' };
 
+/** The field's label as the configuration names it, in the language shown; `fallback` when it has none. */
+const labelOf = (field: FormField, fallback = '') => {
+  const label = textOf(field, 'label');
+  return label === undefined ? fallback : translateConfigured(label);
+};
+
 /** The field's label, with a red "*" only when the field is mandatory. */
 function Caption({ field }: { field: FormField }) {
   return (
     <span style={labelStyle}>
-      {textOf(field, 'label') ?? ''}
+      {labelOf(field)}
       {isMandatory(field) && <span style={{ color: '#d32f2f' }}> *</span>}
     </span>
   );
@@ -59,7 +65,7 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
     (kind === OutletMappingScreenKind.Existing && !isFlagSet(field, 'isEditableExisting'));
   const value = p.getOutletMappingDetails(field);
   const numeric = id === 'mobile' || id === 'phone' || id === 'pincode';
-  const label = textOf(field, 'label') ?? id;
+  const label = labelOf(field, id);
   const common = {
     'aria-label': label,
     value,
@@ -122,7 +128,7 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
     <label style={box}>
       <Caption field={field} />
       <select
-        aria-label={textOf(field, 'label') ?? id}
+        aria-label={labelOf(field, id)}
         value={shown}
         disabled={kind === OutletMappingScreenKind.Existing && current !== ''}
         style={{ ...inputStyle, height: 50, background: '#fff' }}
@@ -212,7 +218,7 @@ function LocationControl({ p, field }: ControlProps & { field: FormField }) {
   return (
     <div style={{ margin: '1vh 6vw 0' }}>
       <p style={{ margin: 0, fontSize: 13 }}>
-        <span style={{ color: '#656666' }}>{textOf(field, 'label')}</span>
+        <span style={{ color: '#656666' }}>{labelOf(field)}</span>
         {isMandatory(field) && <span style={{ color: '#d32f2f' }}>* </span>}{' '}
         <span style={{ color: GlobalVariables.themeColor.toCss() }}>
           {p.latitude}, {p.longitude}

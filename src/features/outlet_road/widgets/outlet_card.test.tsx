@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLocale } from '../../../core/translations/app_locale';
+import { tableSources } from '../../../core/translations/testing/table_sources';
 import { actionOf, outletOf } from '../testing/road_fixture';
 import { CardTexts, OutletCardView, tapOption, type OutletCardServices } from './outlet_card';
 import { actionChips, chipShown, dropdownFlags } from './outlet_card_rules';
@@ -188,6 +190,26 @@ describe('what a card shows', () => {
       null,
       expect.anything(),
     ]);
+  });
+});
+
+describe("a target chip's unit", () => {
+  afterEach(() => appLocale.setLocale('en', tableSources({})));
+
+  // The unit is the tenant's code ("INR"): as configured in English, the tables' text in Hindi.
+  it.each([
+    ['en', 'INR'],
+    ['hi', '₹'],
+  ])("in %s a target chip's unit reads %s", async (code, unit) => {
+    await appLocale.setLocale(code, tableSources({ en: {}, hi: { inr: '₹' } }));
+    const { s } = services({}, { targetType: 'value', currency: 'INR' });
+    render(
+      <OutletCardView
+        outlet={outletOf('P1', { recommendationData: '{"salesTarget": 1500}' })}
+        services={s}
+      />,
+    );
+    expect(screen.getByText('1.5K').nextElementSibling?.textContent).toBe(unit);
   });
 });
 

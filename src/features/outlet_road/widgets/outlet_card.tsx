@@ -13,6 +13,7 @@ import {
 } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
 import { formatDate } from '../../../constants/utils_dates';
+import { translateConfigured } from '../../../core/translations/app_locale';
 import { shownDate } from '../../../core/translations/shown_date';
 import { parseDateText } from '../../../utils/date_text';
 import type { OutletUI } from '../../../models/outlet_ui';
@@ -108,7 +109,10 @@ function Chip({ chip, translate }: { chip: ActionChip; translate: (t: string) =>
         ) : (
           <span style={{ color: '#227C9D', fontSize: 16, fontWeight: 600 }}>{chip.value ?? ''}</span>
         )}
-        {chip.unit !== undefined && <span style={{ color: '#227C9D', fontSize: 10 }}>{chip.unit}</span>}
+        {chip.unit !== undefined && (
+          // The configured currency or target unit ("INR"), as the language shown writes it.
+          <span style={{ color: '#227C9D', fontSize: 10 }}>{translateConfigured(chip.unit)}</span>
+        )}
       </div>
       <span style={{ fontSize: 9, maxWidth: 72, textAlign: 'center' }}>{translate(chip.actionTag)}</span>
     </div>

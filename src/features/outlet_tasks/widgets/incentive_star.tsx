@@ -34,7 +34,7 @@ function StarBadge(props: {
   const { points, size, pointsSize, labelSize, color } = props;
   return (
     <span
-      aria-label={`${points} ${translate('Pts')}`}
+      aria-label={translate('{points} Pts', { points })}
       style={{ position: 'relative', display: 'inline-flex', width: size, height: size, flexShrink: 0 }}
     >
       <Star size={size} color={color} fill={color} aria-hidden />

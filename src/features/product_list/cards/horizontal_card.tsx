@@ -1,3 +1,4 @@
+import { translateConfigured } from '../../../core/translations/app_locale';
 import { useState } from 'react';
 import { dismissible } from '../../../common/dialogs/dialog_stack';
 import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
@@ -349,7 +350,7 @@ function QuantityDiscountSheet({
       )}
       {disclaimers.map((text, i) => (
         <p key={i} data-testid="scheme-disclaimer" style={{ fontSize: 11, color: colors.textMuted }}>
-          {text}
+          {translateConfigured(text)}
         </p>
       ))}
     </div>

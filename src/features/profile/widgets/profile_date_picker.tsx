@@ -79,7 +79,7 @@ export function ProfileCustomDatePicker({
           }}
           actions={[
             {
-              label: 'Clear',
+              label: translateText('Clear'),
               run: () => {
                 onChange('');
                 setPicked('');
@@ -87,7 +87,7 @@ export function ProfileCustomDatePicker({
                 setInitial('');
               },
             },
-            { label: 'Select' },
+            { label: translateText('Select') },
           ]}
         />
       ),

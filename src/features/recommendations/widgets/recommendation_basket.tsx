@@ -22,7 +22,6 @@ import { useRecommendationViews } from './recommendation_view_services';
 import { WithRecommendationViews } from './recommendation_wiring';
 import { assetUrl } from '../../../common/asset_url';
 import { translate as translateText } from '../../../core/translations/app_locale';
-import { translateAsWritten } from '../../../core/translations/label_text';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -226,8 +225,10 @@ export function RecommendationBasketWidget({
       };
   return (
     <section
-      // The basket's name is the back end's identifier, kept as sent.
-      aria-label={`${recommendationName} ${translateAsWritten('recommendations')}`}
+      // Named for a screen reader by the basket's heading, as the screen shows it.
+      aria-label={translateText('{name} recommendations', {
+        name: translateText(basket.header.title !== '' ? basket.header.title : recommendationName),
+      })}
       data-testid="recommendation-basket"
       style={{ ...panel, borderRadius: 12, margin: '8px 0', overflow: 'hidden' }}
     >

@@ -112,6 +112,8 @@ export function UnitValueField({
           <CustomDropdownMenu
             hintText={t('Unit')}
             items={packUnits}
+            // The unit is kept and sent as its code ("dozen"); the seller reads it in the language shown.
+            itemLabel={(unit) => t(unit)}
             selectedValue={form.packUnit}
             onChanged={(unit) => {
               form.setPackUnit(unit);

@@ -5,7 +5,7 @@ import { showConfirmationDialogue } from '../../../common/dialogs/basic_dialogs'
 import { useHolder } from '../../../common/state/state_holders';
 import { getPackUnitUI } from '../../../core/network_ondc/ondc_utils';
 import { realToText } from '../../../utils/number_text';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { openKycPopup } from '../kyc/kyc_screens';
 import { OndcFeature } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
@@ -162,14 +162,14 @@ export function VerticalCardEditProductIcon({
   readonly product: OndcProduct;
   readonly feature: OndcFeature;
 }) {
-  const t = useShownText();
+  const t = useTranslate();
   const services = useSellerServices();
   if (feature !== OndcFeature.orderBasket) return null;
   const enabled = product.productDivision === ProductDivision.store && product.addedToStore;
   return (
     <button
       type="button"
-      aria-label={`${t('Edit')} ${product.name}`}
+      aria-label={t('Edit {name}', { name: product.name })}
       disabled={!enabled}
       onClick={() => void services.navigator.pushNamed('editProduct', { extra: product })}
       style={iconButton}
@@ -187,7 +187,7 @@ export function VerticalCardStockIcon({
   readonly feature: OndcFeature;
   readonly product: OndcProduct;
 }) {
-  const t = useShownText();
+  const t = useTranslate();
   const ports = useSwitchPorts();
   const [busy, run] = useBusy(flipping);
   if (feature !== OndcFeature.orderBasket || product.productDivision !== ProductDivision.store) return null;
@@ -195,7 +195,9 @@ export function VerticalCardStockIcon({
   return (
     <button
       type="button"
-      aria-label={`${t(product.inStock ? 'In stock' : 'Out of stock')}: ${product.name}`}
+      aria-label={t(product.inStock ? 'In stock: {name}' : 'Out of stock: {name}', {
+        name: product.name,
+      })}
       disabled={busy}
       onClick={() => void run(() => flipStock(product, ports))}
       style={iconButton}

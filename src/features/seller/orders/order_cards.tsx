@@ -1,4 +1,5 @@
 /** The order summary card, the status card, the line card and the list of summary cards. */
+import { translate as translateText } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import type { CSSProperties } from 'react';
 import { Banknote, Check, ChevronDown, ChevronUp, CreditCard, X } from 'lucide-react';
@@ -315,7 +316,7 @@ export function OrderSummaryCard({
 }) {
   return (
     <article
-      aria-label={`${translateAsWritten('Order')} ${order.orderId}`}
+      aria-label={translateText('Order {orderId}', { orderId: order.orderId })}
       style={{
         background: '#ffffff',
         border: '1px solid #DDDDDD',
@@ -383,7 +384,7 @@ export function OrderDetailCard({
   return (
     <div
       role="group"
-      aria-label={`${translateAsWritten('Line')} ${line.batchCode}`}
+      aria-label={translateText('Line {batchCode}', { batchCode: line.batchCode })}
       style={{
         background: '#ffffff',
         border: '1px solid #E0E0E0',

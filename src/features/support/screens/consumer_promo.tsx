@@ -5,7 +5,7 @@ import { promoAlertDialog, promoRedeemDialog } from '../../../common/dialogs/pro
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
-import { translate, useTranslate } from '../../../core/translations/app_locale';
+import { translate, translateConfigured, useTranslate } from '../../../core/translations/app_locale';
 import { scanCancelled } from '../../media';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { useBusy } from '../../../widgets/use_busy';
@@ -155,7 +155,7 @@ function EnterPromoCode({ services }: { services: PromoServices }) {
   const submit = async () => {
     setLoading(true);
     const result = await services.promo.validatePromoCode(code).finally(() => setLoading(false));
-    const currency = services.config('currency');
+    const currency = translateConfigured(services.config('currency'));
     switch (result.status) {
       case 'INVALID':
         await promoAlertDialog('Invalid Code, please try again', OK(), false, 'FAILURE');
@@ -232,7 +232,7 @@ function EnterPromoCode({ services }: { services: PromoServices }) {
 
 function RedeemContent({ services }: { services: PromoServices }) {
   const { promoInfo } = services.provider;
-  const currency = services.config('currency');
+  const currency = translateConfigured(services.config('currency'));
   const row = (label: string, value: string) => (
     <p style={{ margin: '4px 0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {translateLabel(label)}

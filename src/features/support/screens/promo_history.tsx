@@ -4,7 +4,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, translateConfigured } from '../../../core/translations/app_locale';
 import { localDateTime } from '../../../utils/date_text';
 import { formatPattern } from '../../../utils/date_format';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
@@ -126,7 +126,8 @@ function ConsumerPromoHistoryTable({ services }: { services: PromoServices }) {
   if (provider.isHistoryLoading) return <Loader />;
   if (provider.historyList.length === 0)
     return <p style={{ textAlign: 'center', marginTop: 40 }}>{translate('No record found')}</p>;
-  const currency = services.config('currency');
+  // The currency's code reads in the language shown ("INR" in English).
+  const currency = translateConfigured(services.config('currency'));
   // The third column is 0.8 of the others' width.
   const widths = ['35.7%', '35.7%', '28.6%'];
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
