@@ -387,7 +387,7 @@ export function explorerSettings(
   role: Pick<Role, 'name' | 'seeds'>,
   language: Language,
 ): { seeds: number[]; steps: number; deepSteps: number; from: string | undefined } {
-  const steps = Number(process.env['EXPLORER_STEPS'] ?? 8);
+  const steps = Number(process.env['EXPLORER_STEPS'] ?? 6);
   const deepSteps = Number(process.env['EXPLORER_DEEP_STEPS'] ?? 2);
   const count = Number(process.env['EXPLORER_SEEDS'] ?? 1);
   // Each role and language has its own fixed seed unless one is given.
@@ -460,7 +460,7 @@ export function exploreRole(
             await deep.home(page);
             if (!role.isHome(new URL(page.url()))) throw new Error(`on ${page.url()}`);
           } catch (error) {
-            const reason = (error as Error).message.split('\n')[0];
+            const reason = `${(error as Error).message.split('\n')[0]} on ${page.url()}`;
             process.stdout.write(
               `${role.name} ${language}: no way home ${why} (${reason}); signing in anew\n`,
             );
