@@ -473,14 +473,26 @@ export function exploreRole(
           const started = performance.now();
           if (i > 0) await home(`after the walk from ${rows[i - 1]!.name}`);
           const homed = performance.now();
-          await row.open(app.page).catch(async (error: unknown) => {
-            const reason = (error as Error).message.split('\n')[0];
-            process.stdout.write(
-              `${role.name} ${language}: ${row.name} did not open (${reason}); once more\n`,
-            );
-            app = await signedIn();
-            await row.open(app.page);
-          });
+          const reached = await row.open(app.page).then(
+            () => true,
+            async (error: unknown) => {
+              const reason = (error as Error).message.split('\n')[0];
+              process.stdout.write(
+                `${role.name} ${language}: ${row.name} did not open (${reason}); once more\n`,
+              );
+              app = await signedIn();
+              // Every row, on every tenant of the role: a row of another tenant's home is passed by.
+              if (from !== 'all') return row.open(app.page).then(() => true);
+              return row.open(app.page).then(
+                () => true,
+                () => false,
+              );
+            },
+          );
+          if (!reached) {
+            process.stdout.write(`${role.name} ${language}: ${row.name} passed by\n`);
+            continue;
+          }
           const opened = performance.now();
           await explore(app, role, { seed, steps: deepSteps, language, from: row.name });
           if (process.env['EXPLORER_VERBOSE'] !== undefined) {
