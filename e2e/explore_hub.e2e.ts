@@ -1,6 +1,7 @@
 import { setupBrowser } from './support/browser';
 import { explorerServe, exploreRole, retailerHome } from './support/explorer';
 import { toHindi } from './support/sheet_rows';
+import { hubSheetRows, toHubHome } from './support/sheets/hub';
 import { submitOutletSignIn } from './support/sign_in';
 
 const browser = setupBrowser({ tenant: 'orbixuat', serve: explorerServe() });
@@ -17,4 +18,5 @@ exploreRole(browser, {
   },
   // The hub's home is the bottom bar's home tab, as a retailer's.
   isHome: retailerHome,
+  deep: { rows: hubSheetRows, home: toHubHome },
 });

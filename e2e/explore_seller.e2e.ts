@@ -1,7 +1,7 @@
 import { setupBrowser } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { explorerServe, exploreRole } from './support/explorer';
-import { signInAsSeller } from './support/sheets/seller';
+import { backToSeller, sellerRows, signInAsSeller } from './support/sheets/seller';
 
 const browser = setupBrowser({ serve: explorerServe() });
 
@@ -13,4 +13,5 @@ exploreRole(browser, {
   signIn: signInAsSeller,
   isHome: (url) =>
     url.pathname === '/BottomBarONDC' && ['ondc_home', null].includes(url.searchParams.get('feature')),
+  deep: { rows: () => Promise.resolve(sellerRows), home: backToSeller },
 });

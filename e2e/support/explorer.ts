@@ -5,6 +5,7 @@ import { tapTwiceAt } from './double_tap';
 import type { AppPage, OpenOptions, ServeMode } from './browser';
 import { PHONE_VIEWPORT } from './browser';
 import { checkScreen, typedAsData } from './screen_check';
+import type { Row } from './sheet_rows';
 
 /**
  * A restless user: signed in by the screens, it takes random actions drawn from what the screen offers (a
@@ -62,6 +63,23 @@ export interface Role {
   readonly signIn: (page: Page, language: Language) => Promise<void>;
   /** The home, where a Back may stay: the address's path and query. */
   readonly isHome: (url: URL) => boolean;
+  /** The deep pages the walks also start from. */
+  readonly deep?: DeepPages;
+  /** The fixed seed of each language's walks, where one is picked; else one made from the role's name. */
+  readonly seeds?: Partial<Record<Language, number>>;
+}
+
+/** The rows of the role's sheet table, each a deep page that a walk starts from once its taps reach it. */
+export interface DeepPages {
+  /** The rows, found from the signed-in home. */
+  readonly rows: (page: Page, language: Language) => Promise<readonly Row[]>;
+  /** Back to the home, from wherever a walk ended. */
+  readonly home: (page: Page) => Promise<void>;
+  /**
+   * This file's part of the rows, when a role's rows are spread over files that run side by side:
+   * `[which, of]`, counted from 0.
+   */
+  readonly part?: readonly [number, number];
 }
 
 export type Language = 'English' | 'Hindi';
@@ -172,27 +190,67 @@ export interface WalkOptions {
   readonly seed: number;
   readonly steps: number;
   readonly language: Language;
+  /** The row of the sheet table whose page the walk starts from; the home when not given. */
+  readonly from?: string;
 }
 
+/** A number for a text, the same each time. */
+const hashOf = (text: string, start = 7): number =>
+  [...text].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, start);
+
 /**
- * Walks `steps` random actions from the signed-in home and fails, with the seed and the last actions, on the
- * first broken invariant: a page error or crash report, a screen fault, a Back that leaves nothing, an
- * arrow that does not land below.
+ * Keeps, in the page, the address of every history entry the app makes: a walk that starts on a deep page
+ * knows the pages that the taps to it left below.
+ */
+async function recordEntries(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { explorerEntries?: Record<number, string> };
+    if (held.explorerEntries) return;
+    const entries: Record<number, string> = (held.explorerEntries = {});
+    const note = () => {
+      const idx = (history.state as { idx?: unknown } | null)?.idx;
+      if (typeof idx === 'number') entries[idx] = location.href;
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+    addEventListener('popstate', note);
+    note();
+  });
+}
+
+const recordedEntries = (page: Page): Promise<[number, string][]> =>
+  page.evaluate(() =>
+    Object.entries(
+      (window as unknown as { explorerEntries?: Record<number, string> }).explorerEntries ?? {},
+    ).map(([idx, url]): [number, string] => [Number(idx), url]),
+  );
+
+/**
+ * Walks `steps` random actions from where the app stands (the signed-in home, or the deep page `from`) and
+ * fails, with the seed and the last actions, on the first broken invariant: a page error or crash report, a
+ * screen fault, a Back that leaves nothing, an arrow that does not land below.
  */
 export async function explore(
   app: AppPage,
   role: Role,
-  { seed, steps, language }: WalkOptions,
+  { seed, steps, language, from }: WalkOptions,
 ): Promise<void> {
   const { page } = app;
-  const random = mulberry32(seed);
+  // Each deep page walks its own way from the one seed.
+  const random = mulberry32(from === undefined ? seed : hashOf(from, seed));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const origin = new URL(page.url()).origin;
   const done: string[] = [];
   const verbose = process.env['EXPLORER_VERBOSE'] !== undefined;
   const record = (action: string) => {
     done.push(action);
-    if (verbose) process.stdout.write(`${role.name} ${language} ${seed}: ${action}\n`);
+    if (verbose)
+      process.stdout.write(`${role.name} ${language} ${seed}${from ? ` ${from}` : ''}: ${action}\n`);
   };
   /** The address seen at each history entry: the pages below the one shown. */
   const seenAt = new Map<number, string>();
@@ -201,10 +259,14 @@ export async function explore(
   };
   const fail = (step: number, message: string): never => {
     const replay =
-      `EXPLORER_SEED=${seed} EXPLORER_STEPS=${steps} ` +
+      `EXPLORER_SEED=${seed} ` +
+      (from === undefined
+        ? `EXPLORER_STEPS=${steps} `
+        : `EXPLORER_FROM=${from} EXPLORER_DEEP_STEPS=${steps} `) +
       `npx vitest run --config vitest.e2e.config.ts e2e/${role.file} -t "${language}"`;
+    const start = from === undefined ? '' : `, from ${from}`;
     throw new Error(
-      `The explorer (${role.name}, ${language}, seed ${seed}) at step ${step} of ${steps}: ${message}\n` +
+      `The explorer (${role.name}, ${language}, seed ${seed}${start}) at step ${step} of ${steps}: ${message}\n` +
         `last actions:\n  ${done.slice(-12).join('\n  ')}\nreplay: ${replay}`,
     );
   };
@@ -232,6 +294,7 @@ export async function explore(
     if (!moved) fail(step, `${what} on ${before.url} left nothing: the page and what is open stayed`);
   };
 
+  for (const [entry, url] of await recordedEntries(page)) seenAt.set(entry, url);
   await judge(0);
   for (let step = 1; step <= steps; step++) {
     const before = await standing(page);
@@ -315,35 +378,155 @@ export async function explore(
 /** How the walks' app is served: the build unless `EXPLORER_SERVE=dev` asks for the development server. */
 export const explorerServe = (): ServeMode => (process.env['EXPLORER_SERVE'] === 'dev' ? 'dev' : 'build');
 
-/** The walks' settings: `EXPLORER_SEED` (first seed), `EXPLORER_SEEDS` (how many), `EXPLORER_STEPS`. */
-export function explorerSettings(role: string, language: Language): { seeds: number[]; steps: number } {
-  const steps = Number(process.env['EXPLORER_STEPS'] ?? 20);
+/**
+ * The walks' settings: `EXPLORER_SEED` (first seed), `EXPLORER_SEEDS` (how many), `EXPLORER_STEPS` (from the
+ * home), `EXPLORER_DEEP_STEPS` (from each deep page), `EXPLORER_FROM` (one deep page's row alone, or "all"
+ * for every row in each language rather than this language's part).
+ */
+export function explorerSettings(
+  role: Pick<Role, 'name' | 'seeds'>,
+  language: Language,
+): { seeds: number[]; steps: number; deepSteps: number; from: string | undefined } {
+  const steps = Number(process.env['EXPLORER_STEPS'] ?? 6);
+  const deepSteps = Number(process.env['EXPLORER_DEEP_STEPS'] ?? 2);
   const count = Number(process.env['EXPLORER_SEEDS'] ?? 1);
   // Each role and language has its own fixed seed unless one is given.
-  const fixed = [...`${role}/${language}`].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
-  const first =
-    process.env['EXPLORER_SEED'] !== undefined ? Number(process.env['EXPLORER_SEED']) : fixed % 100_000;
-  return { seeds: Array.from({ length: count }, (_, i) => first + i), steps };
+  const fixed = role.seeds?.[language] ?? hashOf(`${role.name}/${language}`) % 100_000;
+  const first = process.env['EXPLORER_SEED'] !== undefined ? Number(process.env['EXPLORER_SEED']) : fixed;
+  return {
+    seeds: Array.from({ length: count }, (_, i) => first + i),
+    steps,
+    deepSteps,
+    from: process.env['EXPLORER_FROM'],
+  };
 }
 
-/** The walks of one role, in English and in Hindi, a seed each (more by `EXPLORER_SEEDS`). */
+/** The most rows a walk of one language may start from. */
+const MOST_ROWS = 30;
+
+/**
+ * The rows this walk starts from: the one asked for, or every row, or this file's and language's part of
+ * them, so that the role's files and languages together start once from every row.
+ */
+function startingRows(
+  rows: readonly Row[],
+  { part = [0, 1] }: DeepPages,
+  language: Language,
+  from: string | undefined,
+): readonly Row[] {
+  if (from === 'all') return rows;
+  if (from !== undefined) {
+    const row = rows.filter((r) => r.name === from);
+    if (row.length === 0) throw new Error(`No row ${from}: ${rows.map((r) => r.name).join(', ')}`);
+    return row;
+  }
+  const [which, of] = part;
+  const slot = which * 2 + (language === 'English' ? 0 : 1);
+  return rows.filter((_, i) => i % (of * 2) === slot);
+}
+
+/**
+ * The walks of one role, in English and in Hindi, a seed each (more by `EXPLORER_SEEDS`): from the home,
+ * then from each of its part of the deep pages, reached by the sheet table's taps.
+ */
 export function exploreRole(
   browser: { openApp(path?: string, options?: OpenOptions): Promise<AppPage> },
   role: Role,
 ): void {
   for (const language of ['English', 'Hindi'] as const) {
-    const { seeds, steps } = explorerSettings(role.name, language);
+    const { seeds, steps, deepSteps, from } = explorerSettings(role, language);
     it.each(seeds)(
       `${role.name} in ${language}, seed %i: random actions keep the app whole`,
       async (seed) => {
+        const signedIn = async () => {
+          const app = await browser.openApp('/', { viewport: PHONE_VIEWPORT, ...role.open });
+          app.page.setDefaultTimeout(15_000);
+          await role.signIn(app.page, language);
+          await recordEntries(app.page);
+          return app;
+        };
         await role.before?.();
-        const app = await browser.openApp('/', { viewport: PHONE_VIEWPORT, ...role.open });
-        app.page.setDefaultTimeout(15_000);
-        await role.signIn(app.page, language);
-        await explore(app, role, { seed, steps, language });
+        let app = await signedIn();
+        // One deep page asked for walks from it alone.
+        const alone = from !== undefined && from !== 'all';
+        if (!alone) await explore(app, role, { seed, steps, language });
+        const { deep } = role;
+        if (!deep) return;
+        /** To the home, or, where what a walk left stands in the way (a form half filled), a new sign-in. */
+        const home = async (why: string) => {
+          const { page } = app;
+          try {
+            await backHome(page, role);
+            await deep.home(page);
+            if (!role.isHome(new URL(page.url()))) throw new Error(`on ${page.url()}`);
+          } catch (error) {
+            const reason = `${(error as Error).message.split('\n')[0]} on ${page.url()}`;
+            process.stdout.write(
+              `${role.name} ${language}: no way home ${why} (${reason}); signing in anew\n`,
+            );
+            app = await signedIn();
+          }
+        };
+        await home('after the walk from the home');
+        const rows = startingRows(await deep.rows(app.page, language), deep, language, from);
+        for (const [i, row] of rows.entries()) {
+          const started = performance.now();
+          if (i > 0) await home(`after the walk from ${rows[i - 1]!.name}`);
+          const homed = performance.now();
+          const reached = await row.open(app.page).then(
+            () => true,
+            async (error: unknown) => {
+              const reason = (error as Error).message.split('\n')[0];
+              process.stdout.write(
+                `${role.name} ${language}: ${row.name} did not open (${reason}); once more\n`,
+              );
+              app = await signedIn();
+              // Every row, on every tenant of the role: a row of another tenant's home is passed by.
+              if (from !== 'all') return row.open(app.page).then(() => true);
+              return row.open(app.page).then(
+                () => true,
+                () => false,
+              );
+            },
+          );
+          if (!reached) {
+            process.stdout.write(`${role.name} ${language}: ${row.name} passed by\n`);
+            continue;
+          }
+          const opened = performance.now();
+          await explore(app, role, { seed, steps: deepSteps, language, from: row.name });
+          if (process.env['EXPLORER_VERBOSE'] !== undefined) {
+            const s = (a: number, b: number) => ((b - a) / 1000).toFixed(1);
+            const now = performance.now();
+            process.stdout.write(
+              `${role.name} ${language} ${row.name}: home ${s(started, homed)} s, open ${s(homed, opened)} s, walk ${s(opened, now)} s\n`,
+            );
+          }
+        }
       },
-      60_000 + steps * 8_000,
+      // The deep pages' walks are many: this bounds a walk that hangs, not one that is slow.
+      90_000 + steps * 8_000 + MOST_ROWS * (30_000 + deepSteps * 8_000),
     );
+  }
+}
+
+/**
+ * The phone's Back until the home shows with nothing open over it, as long as each Back changes what is
+ * shown: the quickest way home from most pages, and one that every page but the home must offer.
+ */
+async function backHome(page: Page, role: Role): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    const before = await standing(page);
+    if (before.open === 0 && role.isHome(new URL(before.url))) return;
+    await page.goBack({ waitUntil: 'commit', timeout: LANDING_MS }).catch(() => null);
+    const moved = await expect
+      .poll(async () => !same(before, await standing(page)), { timeout: 5_000, interval: 100 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!moved) return;
   }
 }
 

@@ -166,10 +166,10 @@ export async function tabRows(page: Page): Promise<Row[]> {
  * the app stays on the page and says the link is copied (the walk's phone lets the app use its clipboard).
  */
 export async function moreRows(page: Page): Promise<Row[]> {
-  const options = page.getByRole('navigation', { name: either('More options') });
+  const options = (p: Page) => p.getByRole('navigation', { name: either('More options') });
   await homeTabs(page).getByRole('button').last().click();
-  await options.waitFor({ timeout: 20_000 });
-  const labels = (await options.getByRole('button').allInnerTexts()).map((t) => t.trim());
+  await options(page).waitFor({ timeout: 20_000 });
+  const labels = (await options(page).getByRole('button').allInnerTexts()).map((t) => t.trim());
   await toHome(page);
   // The language screen changes what the walk reads; it is walked by the Hindi walks themselves.
   const leaves = [either('Logout'), /language|भाषा/i];
@@ -179,7 +179,7 @@ export async function moreRows(page: Page): Promise<Row[]> {
       name: `more-${label.replace(/\s+/g, '-').toLowerCase()}`,
       open: async (p: Page) => {
         await homeTabs(p).getByRole('button').last().click();
-        await tapOpens(p, options.getByRole('button', { name: label, exact: true }), {
+        await tapOpens(p, options(p).getByRole('button', { name: label, exact: true }), {
           shows: p.getByText(either('Copied to the clipboard')),
         });
       },

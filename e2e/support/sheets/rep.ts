@@ -215,6 +215,11 @@ const repRows: readonly Row[] = [
   },
 ];
 
+/** Every row of the rep's day: the home's own, the visit's activities, the bar's tabs and More entries. */
+export async function repSheetRows(page: Page): Promise<Row[]> {
+  return [...repRows, ...(await visitRows(page)), ...(await tabRows(page)), ...(await moreRows(page))];
+}
+
 /** The rep's walk on one server in one language: a file each, so that the walks run side by side. */
 export function repSheetsWalk(serve: ServeMode, language: Language): void {
   describe(`on ${servedTitle(serve)}`, () => {
@@ -234,13 +239,7 @@ export function repSheetsWalk(serve: ServeMode, language: Language): void {
         await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
         await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
         if (language === 'Hindi') await toHindi(page);
-        const rows = [
-          ...repRows,
-          ...repTextRows(language),
-          ...(await visitRows(page)),
-          ...(await tabRows(page)),
-          ...(await moreRows(page)),
-        ];
+        const rows = [...(await repSheetRows(page)), ...repTextRows(language)];
         expect(await walk(page, 'rep', language, rows)).toEqual({});
       }, 600_000);
     });

@@ -255,6 +255,11 @@ export const retailerRows = (language: Language): readonly Row[] => [
   },
 ];
 
+/** Every row of the retailer's home: its own, then its bar's tabs and More entries, found from the home. */
+export async function retailerSheetRows(page: Page, language: Language): Promise<Row[]> {
+  return [...retailerRows(language), ...(await tabRows(page)), ...(await moreRows(page))];
+}
+
 /** The retailer's walk on one server in one language: a file each, so that the walks run side by side. */
 export function retailerSheetsWalk(serve: ServeMode, language: Language): void {
   describe(`on ${servedTitle(serve)}`, () => {
@@ -271,12 +276,7 @@ export function retailerSheetsWalk(serve: ServeMode, language: Language): void {
         await signInByOutletId(page);
         await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
         if (language === 'Hindi') await toHindi(page);
-        const rows = [
-          ...retailerRows(language),
-          ...(await tabRows(page)),
-          ...(await moreRows(page)),
-          ...retailerTextRows,
-        ];
+        const rows = [...(await retailerSheetRows(page, language)), ...retailerTextRows];
         expect(await walk(page, 'retailer', language, rows)).toEqual({});
       }, 600_000);
     });

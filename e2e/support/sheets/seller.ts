@@ -3,13 +3,23 @@ import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, servedTitle, setupBrowser, type ServeMode } from '../browser';
 import { switchConfig } from '../client_config';
 import { homeTabs } from '../home_tabs';
-import { closeDialog, either, homeOf, type Language, tapOpens, toHindi, walk, type Row } from '../sheet_rows';
+import {
+  closeDialog,
+  either,
+  homeOf,
+  type Language,
+  tapOpens,
+  toHindi,
+  toHome,
+  walk,
+  type Row,
+} from '../sheet_rows';
 import { SELLER_MOBILE, signInByOutletId } from '../sign_in';
 
 /** Every sheet, dialog, tab and page of the seller's home, in English and in Hindi (`walk`): a row each. */
 
 const sellerTabs = (page: Page) => page.getByRole('navigation', { name: either('Seller tabs') });
-const toSellerHome = homeOf(sellerTabs);
+export const toSellerHome = homeOf(sellerTabs);
 
 /** A tab of the seller's bar, by its place (a label the tables break over two lines reads one either way). */
 async function sellerTab(page: Page, place: number, main: string): Promise<void> {
@@ -48,7 +58,7 @@ export const sellerTextRows = (language: Language): readonly Row[] => [
   },
 ];
 
-const sellerRows: readonly Row[] = [
+export const sellerRows: readonly Row[] = [
   {
     name: 'menu',
     open: async (page) => {
@@ -161,6 +171,21 @@ export async function signInAsSeller(page: Page, language: Language): Promise<vo
   await page.getByLabel('OTP', { exact: true }).fill('123456');
   await page.getByRole('button', { name: either('SUBMIT') }).click();
   await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The seller's home from wherever a walk ended: a Back on it leaves for the retailer's home, whose SELL
+ * comes back to it (the seller already signed in).
+ */
+export async function backToSeller(page: Page): Promise<void> {
+  if ((await sellerTabs(page).count()) === 0 && (await homeTabs(page).count()) > 0) {
+    await toHome(page);
+    await homeTabs(page)
+      .getByRole('button', { name: either('SELL') })
+      .click();
+    await sellerTabs(page).waitFor({ timeout: 20_000 });
+  }
+  await toSellerHome(page);
 }
 
 /** The seller's walk on one server in one language: a file each, so that the walks run side by side. */
