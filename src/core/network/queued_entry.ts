@@ -61,11 +61,16 @@ function productLines(lines: readonly unknown[]): QueuedEntry | null {
       ).sort();
       return toldBy(['stockReturn', outlet, invoices.join(',')], references);
     }
-    case 'stockEntry':
-      return toldBy(['stockEntry', outlet], references);
+    case 'stockEntry': {
+      // A count of other products is a count of its own.
+      const products = present(lines.map((line) => text(record(line)['skuCode']))).sort();
+      return toldBy(['stockEntry', outlet, products.join(',')], references);
+    }
+    case 'orderFeedback':
+      // The visit's feedback; its row keeps the id the queue makes for feedback, never its lines' reference.
+      return toldBy(['orderFeedback', outlet, dayOf(first['submissionTime'])], references, false);
     default:
-      // Feedback names the order it rates, whose reference its row must not take.
-      return reference === null ? null : { entry: `feedback ${reference}`, reference: null, references: [] };
+      return null;
   }
 }
 

@@ -161,8 +161,18 @@ describe('an entry made again after a try that did not deliver it', () => {
     [
       'a count',
       '/productActivity',
-      (n) => [{ referenceNumber: ref(n), outletCode: 'P1', activity: 'stockEntry', stockQty: n }],
+      (n) => [
+        { referenceNumber: ref(n), outletCode: 'P1', activity: 'stockEntry', skuCode: 'SKU1', stockQty: n },
+      ],
       ref(1),
+    ],
+    [
+      'order feedback, whose row keeps the id the queue makes for feedback',
+      '/productActivity',
+      (n) => [
+        { referenceNumber: ref(n), outletCode: 'P1', activity: 'orderFeedback', submissionTime: at(n) },
+      ],
+      'SR1-1715000000123',
     ],
     [
       'a new outlet',

@@ -53,8 +53,8 @@ function sameBody(kept: string, made: string): boolean {
 
 /**
  * A row whose try did not deliver it, so that the entry it carries may be made again: refused, or kept
- * after a failure (a lost answer among them). A row never tried yet is a post of its own, made while it
- * waited (offline, or behind its visit's store-in), and one being sent is left to its try.
+ * after a failure (a lost answer among them). A row never tried yet is a post of its own (every post is its
+ * own record), and one being sent is left to its try.
  */
 function triedUndelivered(row: OfflineSyncV1): boolean {
   if (row.status === OfflineSyncStatus.completed || row.status === OfflineSyncStatus.inProgress) return false;
