@@ -245,11 +245,12 @@ describe('an inventory submission', () => {
     };
   };
 
-  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409 (the queue
-  // delivers it), whatever the answer's body says; a 4xx is a refusal with its reason.
+  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409, unless its
+  // answer says the lines failed; a 4xx is a refusal with its reason.
   it.each<[string, NetworkResponse | Error, ToldOutcome, unknown[]]>([
     ['201 and "SUCCESS"', new NetworkResponse({ status: 'SUCCESS' }, 201), 'sent', []],
-    ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), 'sent', []],
+    // Its answer says the lines failed: refused, the lines kept.
+    ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), { refused: 'failed' }, []],
     ['200 without a "status"', new NetworkResponse('ok', 200), 'sent', []],
     // The back end held it already, from a try whose answer was lost.
     ['409, a repeat of a count it holds', new NetworkResponse({ message: 'held' }, 409), 'sent', []],

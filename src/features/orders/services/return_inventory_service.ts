@@ -1,5 +1,5 @@
 import { toldOfTry, type ToldOutcome } from '../../../common/services/post_outcome';
-import { fateOfStatus } from '../../../core/network/queued_fate';
+import { alreadyHeldStatus, fateOfStatus, reasonOf } from '../../../core/network/queued_fate';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { PostOptions } from '../../../core/network/network_services';
 import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
@@ -37,23 +37,47 @@ export interface ActivityPoster {
  * is alerted after `alerts.failed`. In the sales-rep mode the body joins the queue, which sends it at once
  * while online but never ahead of its visit's store-in, and keeps it (answered 102) while it must wait.
  */
-export function postActivity(
+export async function postActivity(
   poster: ActivityPoster,
   body: string,
   // The refused alert's "{status}" stands for the answer's status.
   alerts: { readonly refusedAlert: string; readonly failedAlert: string },
 ): Promise<ToldOutcome> {
-  return toldOfTry(async () => {
+  let answered: NetworkResponse | undefined;
+  const told = await toldOfTry(async () => {
     try {
-      const response = await poster.post(productActivityPath, body, {});
-      if (response.status !== 102 && fateOfStatus(response.status) !== 'done')
-        poster.alert(alerts.refusedAlert.replace('{status}', String(response.status)));
-      return response;
+      answered = await poster.post(productActivityPath, body, {});
+      if (answered.status !== 102 && fateOfStatus(answered.status) !== 'done')
+        poster.alert(alerts.refusedAlert.replace('{status}', String(answered.status)));
+      return answered;
     } catch (error) {
       poster.alert(`${alerts.failedAlert}${String(error)}`);
       throw error;
     }
   });
+  // Taken, but its answer says the lines failed: a refusal, with the lines kept for another try.
+  if (
+    told === 'sent' &&
+    answered !== undefined &&
+    answered.status !== alreadyHeldStatus &&
+    saysFailed(answered)
+  )
+    return { refused: failureOf(answered.data as Record<string, unknown>) };
+  return told;
+}
+
+/** The back end's words for lines it says failed: its message, else the status it names. */
+function failureOf(data: Record<string, unknown>): string {
+  const { status, ...rest } = data;
+  return reasonOf(rest) || String(status);
+}
+
+/** An answer whose "status" member names an outcome other than "success". */
+function saysFailed(response: NetworkResponse): boolean {
+  const data = response.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const status = (data as Record<string, unknown>)['status'];
+  return typeof status === 'string' && status.toLowerCase() !== 'success';
 }
 
 /**

@@ -114,11 +114,16 @@ describe('saving a return', () => {
     expect(f.rows().length).toBeGreaterThan(0);
   });
 
-  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409 (the queue
-  // delivers it), whatever the answer's body says; a 4xx is a refusal with its reason.
+  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409, unless its
+  // answer says the lines failed; a 4xx is a refusal with its reason.
   it.each<[string, unknown, ToldOutcome, unknown[]]>([
     ['201 with "SUCCESS"', answer(201, { status: 'SUCCESS' }), 'sent', []],
-    ['200 with "failed"', answer(200, { status: 'failed' }), 'sent', []],
+    [
+      '200 with "failed" and a message',
+      answer(200, { status: 'failed', message: 'Batch not returnable' }),
+      { refused: 'Batch not returnable' },
+      [],
+    ],
     ['200 without a status', answer(200, []), 'sent', []],
     ['409', answer(409, { message: 'held' }), 'sent', []],
     ['412', answer(412, { message: 'Invoice closed' }), { refused: 'Invoice closed' }, ['Error in response']],
