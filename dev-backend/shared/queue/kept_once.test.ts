@@ -37,7 +37,7 @@ describe('a queued post is kept once by its transaction id', () => {
   it.each([
     ['an order', '/orders', { referenceNumber: 'SR2001-5', orderDetails: [] }],
     ['a stock return (each line its reference)', '/productActivity', stockReturn],
-    ['a survey answer (no reference: its text)', '/userEvent/response', survey],
+    ['a survey answer (no reference: its outlet and question)', '/userEvent/response', survey],
     ['attendance', '/attendance', { referenceNumber: 'SR2001:9', features: [{ type: 'punchIn' }] }],
   ])(
     '%s stored and its answer lost: the resend is answered 409 and not stored again',

@@ -70,8 +70,8 @@ function survey(body: Record<string, unknown>): string | null {
   const questions = features.map((f) =>
     isPlainObject(f) ? `${String(f['outletcode'])}/${String(f['userEventId'])}` : '',
   );
-  if (typeof time !== 'string' || time === '' || questions.length === 0) return null;
-  return `survey:${[...questions].sort().join(',')}@${time}`;
+  if (questions.length === 0) return null;
+  return `survey:${[...questions].sort().join(',')}@${typeof time === 'string' ? time : ''}`;
 }
 
 /** Whose post it is: a repeat is known only within one login and tenant. */

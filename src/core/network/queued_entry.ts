@@ -52,14 +52,14 @@ function productLines(lines: readonly unknown[]): QueuedEntry | null {
   const first = record(lines[0]);
   const references = present(lines.map((line) => text(record(line)['referenceNumber'])));
   const outlet = text(first['outletCode']).toLowerCase();
-  const reference = references[0] ?? null;
   switch (first['activity']) {
     case 'stockReturn': {
       // A return of another invoice is a return of its own.
       const invoices = present(
         lines.map((line) => text(record(record(line)['extendedAttributes'])['invoiceNumber'])),
       ).sort();
-      return toldBy(['stockReturn', outlet, invoices.join(',')], references);
+      // Lines that name no invoice are one return of the outlet's.
+      return toldBy(['stockReturn', outlet, invoices.join(',') || 'no invoice'], references);
     }
     case 'stockEntry': {
       // A count of other products is a count of its own.
@@ -106,7 +106,8 @@ function surveyAnswers(body: Json): QueuedEntry | null {
   const questions = present(features.map((f) => text(record(f)['userEventId']))).sort();
   const outlet = text(record(features[0])['outletcode']).toLowerCase();
   const time = text(record(body['extendedAttributes'])['mobTime']);
-  return toldBy(['survey', outlet, questions.join(','), dayOf(time)], present([time]), false);
+  // The outlet's own question carries no time: it is asked once at the outlet.
+  return toldBy(['survey', outlet, questions.join(','), dayOf(time) || 'untimed'], present([time]), false);
 }
 
 /** The entry of a queued request of `method` to `path`; null when its body tells none. */

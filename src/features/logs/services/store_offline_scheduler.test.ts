@@ -159,6 +159,15 @@ describe('an entry made again after a try that did not deliver it', () => {
     ],
     ['a stock return', '/productActivity', (n) => [line(n), line(n)], ref(1)],
     [
+      'the outlet’s own survey question, which carries no time',
+      '/userEvent/response',
+      (n) => ({
+        features: [{ outletcode: 'P1', userEventId: 'EV-1', answer: { option1: { key: `O${n}` } } }],
+      }),
+      'SR1-1715000000123',
+    ],
+    ['a stock return of no invoice', '/productActivity', (n) => [line(n, '')], ref(1)],
+    [
       'a count',
       '/productActivity',
       (n) => [
