@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { openMoreEntry } from './support/home_tabs';
+import { homeTabs, openMoreEntry } from './support/home_tabs';
+import { openOutletMapping } from './support/outlet_mapping';
 import { pngImage } from './support/png_image';
 import { AT_P3001, storeInFromHome, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -253,5 +254,42 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     await survey.waitFor({ state: 'detached', timeout: 30_000 });
     const answers = await backend.requests({ path: '/userEvent/response', method: 'POST' });
     expect(answers.map((r) => r.status)).toEqual([422, 201]);
+  }, 150_000);
+
+  it('a new outlet refused is told with its reason and named on the home by the name typed, never by the phone’s code', async () => {
+    const page = await openOutletMapping(browser, PHONE_VIEWPORT);
+    await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Shree Ganesh Stores');
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9845012345');
+    await page.getByRole('textbox', { name: 'Email' }).fill('ganesh@shop.in');
+    await page.getByRole('checkbox', { name: 'W1' }).check();
+    await page.getByRole('button', { name: 'Monday' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(60, 40) });
+    await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+    await backend.override({
+      method: 'POST',
+      path: '/outletDetails',
+      status: 422,
+      body: { message: 'Mobile number already registered' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Send' }).click();
+    const refused = page.getByRole('alertdialog', { name: reasonOf('Mobile number already registered') });
+    await refused.waitFor({ timeout: 30_000 });
+    expect(await page.getByText('could not be registered').count()).toBe(0);
+    await shoot(page, `again-outlet-refused-${serve}-phone`);
+    await refused.getByRole('button', { name: 'Continue' }).click();
+
+    // The home names it as the rep knows it, never by the phone's own code.
+    await page.getByRole('button', { name: 'Back' }).first().click({ timeout: 15_000 });
+    await homeTabs(page).getByRole('button', { name: 'HOME' }).click({ timeout: 15_000 });
+    const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
+    await notice.waitFor({ timeout: 20_000 });
+    expect(await notice.innerText()).toContain(
+      'Outlet Mapping · Shree Ganesh Stores: Mobile number already registered',
+    );
+    expect(await notice.innerText()).not.toContain('APPCODE_');
+    await shoot(page, `again-outlet-refused-home-${serve}-phone`);
   }, 150_000);
 });
