@@ -5,7 +5,14 @@ import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { openOutletMapping } from './support/outlet_mapping';
 import { pngImage } from './support/png_image';
-import { AT_P3001, storeInFromHome, switchStoreIn } from './support/sales_rep';
+import {
+  AT_P3001,
+  enterOutlet,
+  openTodaysPlan,
+  outletCard,
+  storeInFromHome,
+  switchStoreIn,
+} from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const reasonOf = (message: string) => `Not accepted by the server: ${message}`;
@@ -291,5 +298,97 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     );
     expect(await notice.innerText()).not.toContain('APPCODE_');
     await shoot(page, `again-outlet-refused-home-${serve}-phone`);
+  }, 150_000);
+
+  it('a store count refused keeps its lines; saved again it keeps its reference and is held once', async () => {
+    const page = await signedInRep();
+    await storeInFromHome(page, 'Lakshmi Provisions');
+    await page
+      .getByRole('tablist', { name: 'Outlet activities' })
+      .getByRole('tab', { name: 'Store Inventory' })
+      .click({ timeout: 30_000 });
+    const card = page.getByTestId('inventory-list').getByRole('article').first();
+    await card.getByRole('button', { name: /^ADD/ }).click({ timeout: 30_000 });
+    const line = card.getByRole('group', { name: 'Inventory line 1' });
+    await line.getByRole('textbox', { name: 'INVENTORY QTY (PC)' }).fill('3');
+    await line.getByRole('textbox', { name: 'BATCH CODE' }).fill('B7');
+    const inAYear = new Date();
+    inAYear.setFullYear(inAYear.getFullYear() + 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await line
+      .getByLabel('EXPIRY DATE')
+      .fill(`${inAYear.getFullYear()}-${pad(inAYear.getMonth() + 1)}-${pad(inAYear.getDate())}`);
+    await line.getByRole('textbox', { name: 'MRP' }).fill('45');
+    await page.getByRole('button', { name: 'REVIEW' }).click();
+    await page.getByRole('heading', { name: 'Store Inventory' }).waitFor({ timeout: 15_000 });
+    await backend.override({
+      method: 'POST',
+      path: '/productActivity',
+      status: 422,
+      body: { message: 'Count already taken today' },
+      times: 1,
+    });
+    const save = async () => {
+      await page.getByRole('button', { name: 'Save' }).click({ timeout: 15_000 });
+      const ask = page.getByRole('alertdialog', {
+        name: 'Are you sure you want to save the inventory data?',
+      });
+      await ask.getByRole('button', { name: 'Confirm' }).click({ timeout: 15_000 });
+    };
+    await save();
+    const refused = page.getByRole('alertdialog', { name: reasonOf('Count already taken today') });
+    await refused.waitFor({ timeout: 30_000 });
+    await shoot(page, `again-count-refused-${serve}-phone`);
+    await refused.getByRole('button', { name: 'Continue' }).click();
+    await save();
+    const sent = page.getByRole('alertdialog', { name: 'Your data sent successfully' });
+    await sent.waitFor({ timeout: 30_000 });
+    await sent.getByRole('button', { name: 'Continue' }).click();
+    const counts = await backend.requests({ path: '/productActivity', method: 'POST' });
+    expect(counts.map((r) => r.status)).toEqual([422, 201]);
+    const lineReference = (r: { body: unknown }) => referenceOf((r.body as unknown[])[0]);
+    expect(lineReference(counts[1]!)).toBe(lineReference(counts[0]!));
+  }, 150_000);
+
+  it('a store-in refused says its reason; stored in again it keeps its reference, held once, and its visit goes after it', async () => {
+    const page = await signedInRep();
+    const storeIns = async () =>
+      (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+        (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+      );
+    await backend.override({
+      method: 'POST',
+      path: '/outletActivity',
+      status: 422,
+      body: { message: 'Outlet closed today' },
+      times: 1,
+    });
+    await openTodaysPlan(page);
+    await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
+    await page.getByRole('switch', { name: 'Store In' }).click({ timeout: 15_000 });
+    await page
+      .getByRole('alertdialog', { name: 'Are you sure want to Store in ?' })
+      .getByRole('button', { name: 'CONFIRM' })
+      .click({ timeout: 10_000 });
+    const refused = page.getByRole('alertdialog', { name: reasonOf('Outlet closed today') });
+    await refused.waitFor({ timeout: 30_000 });
+    await shoot(page, `again-store-in-refused-${serve}-phone`);
+    await refused.getByRole('button', { name: 'Continue' }).click();
+    const toggle = page.getByRole('switch', { name: 'Store In' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+
+    await switchStoreIn(page, true);
+    await expect
+      .poll(async () => (await storeIns()).map((r) => r.status), { timeout: 30_000 })
+      .toEqual([422, 201]);
+    const [first, second] = await storeIns();
+    expect(referenceOf(second!.body)).toBe(referenceOf(first!.body));
+    await switchStoreIn(page, false);
+    await page.getByRole('button', { name: /^Back Today/ }).waitFor({ timeout: 15_000 });
+    const storeOuts = () => backend.requests({ path: '/v1/outletactivity/updatebykeys', method: 'PUT' });
+    await expect
+      .poll(async () => (await storeOuts()).map((r) => r.status), { timeout: 30_000 })
+      .toEqual([200]);
+    expect(await page.getByText('Not accepted by the server').count()).toBe(0);
   }, 150_000);
 });
