@@ -391,4 +391,52 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
       .toEqual([200]);
     expect(await page.getByText('Not accepted by the server').count()).toBe(0);
   }, 150_000);
+
+  it('the display survey refused keeps its answers; submitted again it keeps its time and is held once', async () => {
+    const page = await signedInRep();
+    await storeInFromHome(page, 'Ganesh Kirana');
+    const popUp = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
+    await popUp.getByRole('button', { name: 'Yes' }).click({ timeout: 15_000 });
+    await popUp.waitFor({ state: 'detached', timeout: 15_000 });
+    const displays = async () =>
+      (await backend.requests({ path: '/userEvent/response', method: 'POST' })).filter(
+        (r) =>
+          (r.body as { extendedAttributes?: { activity?: unknown } }).extendedAttributes?.activity ===
+          'Survey',
+      );
+    await page
+      .getByRole('tablist', { name: 'Outlet activities' })
+      .getByRole('tab', { name: 'NPD Display' })
+      .click();
+    await page.getByText('Is the new biscuit range on display?').waitFor({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Yes' }).check();
+    await page.getByRole('button', { name: 'Upload Image' }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click({ timeout: 10_000 });
+    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: pngImage(60, 40) });
+    await page.getByRole('img', { name: 'Selected photo' }).first().waitFor();
+    await backend.override({
+      method: 'POST',
+      path: '/userEvent/response',
+      status: 422,
+      body: { message: 'Display photo unclear' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const refused = page.getByRole('alertdialog', { name: reasonOf('Display photo unclear') });
+    await refused.waitFor({ timeout: 30_000 });
+    await shoot(page, `again-display-refused-${serve}-phone`);
+    await refused.getByRole('button', { name: 'Continue' }).click();
+    expect(await page.getByRole('radio', { name: 'Yes' }).isChecked()).toBe(true);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+    await sent.waitFor({ timeout: 30_000 });
+    await sent.getByRole('button', { name: 'Continue' }).click();
+    const posts = await displays();
+    expect(posts.map((r) => r.status)).toEqual([422, 201]);
+    const timeOf = (r: { body: unknown }) =>
+      (r.body as { extendedAttributes: { mobTime: string } }).extendedAttributes.mobTime;
+    expect(timeOf(posts[1]!)).toBe(timeOf(posts[0]!));
+  }, 150_000);
 });
