@@ -263,7 +263,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     expect(answers.map((r) => r.status)).toEqual([422, 201]);
   }, 150_000);
 
-  it('a new outlet refused is told with its reason and named on the home by the name typed, never by the phone’s code', async () => {
+  it('a new outlet refused is told with its reason; sent again from its draft it takes the refused row’s place, named on the home by the name typed, never by the phone’s code', async () => {
     const page = await openOutletMapping(browser, PHONE_VIEWPORT);
     await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Shree Ganesh Stores');
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9845012345');
@@ -279,23 +279,29 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
       path: '/outletDetails',
       status: 422,
       body: { message: 'Mobile number already registered' },
-      times: 1,
+      times: 2,
     });
-    await page.getByRole('button', { name: 'Send' }).click();
-    const refused = page.getByRole('alertdialog', { name: reasonOf('Mobile number already registered') });
-    await refused.waitFor({ timeout: 30_000 });
-    expect(await page.getByText('could not be registered').count()).toBe(0);
-    await shoot(page, `again-outlet-refused-${serve}-phone`);
-    await refused.getByRole('button', { name: 'Continue' }).click();
+    // Refused, and sent again from the same draft: refused again, it takes the first try's place.
+    for (const n of [1, 2]) {
+      await page.getByRole('button', { name: 'Send' }).click();
+      const refused = page.getByRole('alertdialog', { name: reasonOf('Mobile number already registered') });
+      await refused.waitFor({ timeout: 30_000 });
+      expect(await page.getByText('could not be registered').count()).toBe(0);
+      if (n === 1) await shoot(page, `again-outlet-refused-${serve}-phone`);
+      await refused.getByRole('button', { name: 'Continue' }).click();
+    }
+    const posts = await backend.requests({ path: '/outletDetails', method: 'POST' });
+    const codeOf = (r: { body: unknown }) => (r.body as { outletCode: string }).outletCode;
+    expect([posts.length, codeOf(posts[1]!)]).toEqual([2, codeOf(posts[0]!)]);
 
     // The home names it as the rep knows it, never by the phone's own code.
     await page.getByRole('button', { name: 'Back' }).first().click({ timeout: 15_000 });
     await homeTabs(page).getByRole('button', { name: 'HOME' }).click({ timeout: 15_000 });
     const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
     await notice.waitFor({ timeout: 20_000 });
-    expect(await notice.innerText()).toContain(
+    expect(await notice.locator('li').allInnerTexts()).toEqual([
       'Outlet Mapping · Shree Ganesh Stores: Mobile number already registered',
-    );
+    ]);
     expect(await notice.innerText()).not.toContain('APPCODE_');
     await shoot(page, `again-outlet-refused-home-${serve}-phone`);
   }, 150_000);

@@ -31,7 +31,8 @@ import { queuedKindNames, queuedKinds, type QueuedKindName } from '../../core/ne
 /**
  * A model of the sales rep's queue, run through the app as src/main.tsx assembles it against dev-backend:
  * sequences of posts of every feature the queue carries, mixed with faults, each checked after every step.
- * What must hold: each post reaches the back end once, or is refused and named on the rep's home with the
+ * What must hold: each entry (a post, and the same entry made again as its form makes it anew, under a new
+ * time and reference) reaches the back end once, or is refused and named on the rep's home with the
  * back end's reason (or waits behind such a post of its visit); never before a post made earlier that is
  * still to go; and what the rep was told is what happened: the words of each outcome, and the sign-out
  * question's count of what goes at the next sign-in and of what goes only by a retry from the logs.
