@@ -74,9 +74,12 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
   // The store-out has closed the outlet's screen: back from today's outlets to the home.
   await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
-  // Refused for good, the store-in is not sent again on its own; the home names it with the reason.
+  // Refused for good, the store-in is not sent again on its own; the home names it with the reason, and its
+  // outlet as the rep knows it.
   const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
-  await notice.getByText('Store In · P3001: Outlet is closed for audit').waitFor({ timeout: 15_000 });
+  await notice
+    .getByText('Store In · Lakshmi Provisions: Outlet is closed for audit')
+    .waitFor({ timeout: 15_000 });
   await shoot(page, 'offline-queue-refused-on-home-phone');
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Logs', exact: true }).click();

@@ -110,7 +110,7 @@ it.each([
   },
 );
 
-it('a refused save says "Failed to send" and keeps the lines, also after a restart', async () => {
+it('a refused save says it was not accepted, with the reason, and keeps the lines, also after a restart', async () => {
   const page = await signedIn(PHONE_VIEWPORT);
   const list = await returnList(page);
   const card = list.getByRole('article').first();
@@ -118,12 +118,18 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Saleable');
   await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('7');
   await expect.poll(() => page.getByTestId('return-qty-sum').textContent()).toBe(' | 7');
-  await backend.override({ method: 'POST', path: '/productActivity', status: 412, times: 1 });
+  await backend.override({
+    method: 'POST',
+    path: '/productActivity',
+    status: 412,
+    body: { message: 'Invoice already settled' },
+    times: 1,
+  });
 
   await page.getByRole('button', { name: 'REVIEW' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('Failed to send').waitFor({ timeout: 15_000 });
+  await page.getByText('Not accepted by the server: Invoice already settled').waitFor({ timeout: 15_000 });
   await shoot(page, 'screens/return-failed-360x640');
   await page.getByRole('button', { name: 'Continue' }).click();
   expect((await activities()).map((a) => a.status)).toEqual([412]);

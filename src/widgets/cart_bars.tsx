@@ -2,7 +2,7 @@
  * The parts of a cart that a product list fills and its review page saves: the bottom bar with the line
  * count and the quantity, REVIEW, Save, the review's header and its empty page.
  */
-import type { PostOutcome } from '../common/services/post_outcome';
+import type { PostOutcome, ToldOutcome } from '../common/services/post_outcome';
 import { ArrowRight, RotateCcw, ShoppingCart } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
@@ -144,13 +144,13 @@ export function SaveAction({ onSave }: { onSave: () => Promise<unknown> }) {
 /** The cart a review page saves: its lines are posted at once and emptied when sent. */
 export interface SavedCart {
   /** What became of the lines: sent, or kept on the phone, empties the cart. */
-  onSubmit(): Promise<PostOutcome>;
+  onSubmit(): Promise<ToldOutcome>;
   deleteAllCards(): Promise<void>;
 }
 
 export interface SaveSteps {
   confirm(): Promise<boolean>;
-  failed(outcome: PostOutcome): Promise<unknown>;
+  failed(outcome: ToldOutcome): Promise<unknown>;
   /** The lines were sent, or are kept on the phone for the queue to send. */
   sent(outcome: PostOutcome): Promise<void>;
   /** After a sent cart was emptied. */

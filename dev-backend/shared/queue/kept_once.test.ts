@@ -37,7 +37,7 @@ describe('a queued post is kept once by its transaction id', () => {
   it.each([
     ['an order', '/orders', { referenceNumber: 'SR2001-5', orderDetails: [] }],
     ['a stock return (each line its reference)', '/productActivity', stockReturn],
-    ['a survey answer (no reference: its text)', '/userEvent/response', survey],
+    ['a survey answer (no reference: its outlet and question)', '/userEvent/response', survey],
     ['attendance', '/attendance', { referenceNumber: 'SR2001:9', features: [{ type: 'punchIn' }] }],
   ])(
     '%s stored and its answer lost: the resend is answered 409 and not stored again',
@@ -59,5 +59,37 @@ describe('a queued post is kept once by its transaction id', () => {
     expect(await post('/productActivity', stockReturn.slice(0, 1))).toBe(201);
     expect(await post('/productActivity', stockReturn)).toBe(201);
     expect(await post('/productActivity', stockReturn)).toBe(409);
+  });
+});
+
+describe('an entry sent again with a new body under the names it was first sent by', () => {
+  const merchandising = (remarks: string) => ({
+    activity: 'Merchandising',
+    outletCode: 'P3001',
+    extendedAttributes: { remarks, referenceNumber: 'SR2001:77' },
+  });
+  const outlet = (mobTime: string) => ({
+    outletCode: 'APPCODE_2026-12-31 16:23:27',
+    outletName: 'Gupta Stores',
+    extendedAttributes: { mobTime },
+  });
+  const answer = (option: string) => ({
+    features: [{ outletcode: 'P3001', userEventId: 'EV-1', answer: option }],
+    extendedAttributes: { activity: 'Survey', mobTime: '2026-12-31 10:00:00' },
+  });
+  it.each([
+    [
+      'merchandising, by the reference in its attributes',
+      '/outletActivity',
+      merchandising('a'),
+      merchandising('b'),
+    ],
+    ['a new outlet, by its code', '/outletDetails', outlet('10:00:00.000'), outlet('10:05:00.000')],
+    ['a survey answer, by its outlet, question and time', '/userEvent/response', answer('Yes'), answer('No')],
+  ])('%s: its answer lost, the new body is answered 409', async (_l, path, first, again) => {
+    await loseNextAnswer(path);
+    expect(await post(path, first)).toBe(0);
+    expect(await post(path, again)).toBe(409);
+    expect(taken(path)).toBe(1);
   });
 });

@@ -34,14 +34,19 @@ const isQueued = (req: DevRequest) =>
 
 /**
  * What identifies a post to the back end: its "referenceNumber" (each line's, for a list of lines such as
- * a stock return), the transaction id the phone keeps it under. A body without one (survey answers carry
- * none) is known by its whole text, which a resend repeats byte for byte.
+ * a stock return; a merchandising post's in its "extendedAttributes"), a new outlet's code, a survey
+ * answer's outlet, questions and time. A body without any is known by its whole text, which a resend
+ * repeats byte for byte.
  */
-function keysOf(bodyText: string): string[] {
+function keysOf(path: string, bodyText: string): string[] {
   const body = parseJson(bodyText);
+  const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
   const reference = (value: unknown): string | null => {
-    const id = isPlainObject(value) ? value['referenceNumber'] : undefined;
-    return typeof id === 'string' && id !== '' ? `ref:${id}` : null;
+    if (!isPlainObject(value)) return null;
+    const extended = value['extendedAttributes'];
+    const id =
+      text(value['referenceNumber']) ?? (isPlainObject(extended) ? text(extended['referenceNumber']) : null);
+    return id === null ? null : `ref:${id}`;
   };
   if (Array.isArray(body)) {
     const ids = body.map(reference);
@@ -49,8 +54,24 @@ function keysOf(bodyText: string): string[] {
   } else {
     const id = reference(body);
     if (id !== null) return [id];
+    const outletCode = isPlainObject(body) ? text(body['outletCode']) : null;
+    if (path === '/outletDetails' && outletCode !== null) return [`outlet:${outletCode}`];
+    const answers = isPlainObject(body) ? survey(body) : null;
+    if (path === '/userEvent/response' && answers !== null) return [answers];
   }
   return [`body:${bodyText}`];
+}
+
+/** A survey answer's outlet, questions and time; null without them. */
+function survey(body: Record<string, unknown>): string | null {
+  const features = Array.isArray(body['features']) ? body['features'] : [];
+  const extended = body['extendedAttributes'];
+  const time = isPlainObject(extended) ? extended['mobTime'] : undefined;
+  const questions = features.map((f) =>
+    isPlainObject(f) ? `${String(f['outletcode'])}/${String(f['userEventId'])}` : '',
+  );
+  if (questions.length === 0) return null;
+  return `survey:${[...questions].sort().join(',')}@${typeof time === 'string' ? time : ''}`;
 }
 
 /** Whose post it is: a repeat is known only within one login and tenant. */
@@ -74,7 +95,7 @@ export async function keptOnce(
 ): Promise<DevResponse> {
   if (!isQueued(req)) return handle();
   const owner = ownerOf(req, ctx);
-  const keys = keysOf(req.bodyText).map((key) => storageKey(owner, req, key));
+  const keys = keysOf(req.path, req.bodyText).map((key) => storageKey(owner, req, key));
   const held = ctx.state.keptPosts;
   if (keys.every((key) => held.has(key))) {
     const body = parseJson(req.bodyText);

@@ -1,3 +1,4 @@
+import type { RefusedPost } from '../services/post_outcome';
 /**
  * What the dialogs need of services and state holders of features that own them. Each is the small part
  * the dialogs use; the owning feature's class provides it (the location feature registers its
@@ -33,9 +34,9 @@ export interface InvoiceProvider {
   setVerifyPanResponse(response: VerifyPanResponse): void;
 }
 
-/** The outlet survey's holder: stores the chosen answer; true when stored. */
+/** The outlet survey's holder: stores the chosen answer; true when stored, the refusal when refused. */
 export interface OutletSurveyProvider {
-  sendSurveyResponse(answer: string): Promise<boolean>;
+  sendSurveyResponse(answer: string): Promise<boolean | RefusedPost>;
 }
 
 /** The consumer-promotion holder's loading flag, which drives the redeem button. */

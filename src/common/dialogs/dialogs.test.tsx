@@ -353,6 +353,19 @@ describe('the outlet survey', () => {
     expect(dialogStack.dialogs).toHaveLength(0);
   });
 
+  it('a refused answer says so with the reason and leaves the question to be answered again at once', async () => {
+    const snackBar = { showSnackBar: vi.fn() };
+    const replies: (boolean | { refused: string })[] = [{ refused: 'Survey closed' }, true];
+    const survey = { sendSurveyResponse: vi.fn(async () => replies.shift()!) };
+    act(() => handleSurveyPopUp({ 'Is the cooler working?': ['Yes', 'No'] }, survey, snackBar));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'No' })));
+    expect(snackBar.showSnackBar.mock.calls).toEqual([['Not accepted by the server: Survey closed']]);
+    expect(dialogStack.dialogs).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    expect(survey.sendSurveyResponse.mock.calls).toEqual([['No'], ['Yes']]);
+    expect(dialogStack.dialogs).toHaveLength(0);
+  });
+
   it('a stored answer closes it without a notice; a question map without an entry shows nothing', async () => {
     const snackBar = { showSnackBar: vi.fn() };
     act(() => handleSurveyPopUp(new Map(), { sendSurveyResponse: vi.fn() }, snackBar));

@@ -9,6 +9,7 @@ import type { OutletSurveyProvider } from './dialog_collaborators';
 import { DialogBox, themeButtonStyle } from './dialog_frame';
 import { dialogStack, notDismissible, type OpenDialog } from './dialog_stack';
 import { translate } from '../../core/translations/app_locale';
+import { refusalWords } from '../services/post_outcome';
 
 /** The question and its options: a map from the question text to its answers; only the first entry counts. */
 export type SurveyQuestion =
@@ -21,7 +22,8 @@ function firstEntry(question: SurveyQuestion): [string, readonly string[]] | und
 
 /**
  * Shows the survey question with one button per non-empty option. A press stores the answer through the
- * survey holder and closes the pop-up; an answer that was not stored is reported as "Data not Updated".
+ * survey holder and closes the pop-up; an answer that was not stored is reported as "Data not Updated",
+ * one the back end refused says so with its reason and leaves the question open.
  * A question map without any entry shows nothing.
  */
 export function handleSurveyPopUp(
@@ -40,8 +42,15 @@ export function handleSurveyPopUp(
   const answer = async (dialog: OpenDialog, option: string) => {
     if (answered) return;
     answered = true;
-    const stored = (await survey.sendSurveyResponse(option).catch(() => false)) === true;
-    if (!stored) showSnackBar(snackBar, translate('Data not Updated'));
+    const told = await survey.sendSurveyResponse(option).catch(() => false);
+    if (typeof told === 'object') {
+      // Refused: the question stays, to be answered again at once; the answer made again takes the
+      // refused one's place.
+      showSnackBar(snackBar, refusalWords(told));
+      answered = false;
+      return;
+    }
+    if (!told) showSnackBar(snackBar, translate('Data not Updated'));
     dialog.close();
   };
   void dialogStack.show({

@@ -1,7 +1,8 @@
 import { GlobalVariables } from '../../core/global_variables';
 import { NotKeptError } from '../../core/network/offline_scheduler';
 import { NetworkException } from '../../core/network/network_response';
-import { alreadyHeldStatus, fateOfFailure, reasonOf } from '../../core/network/queued_fate';
+import { translate } from '../../core/translations/app_locale';
+import { alreadyHeldStatus, fateOfFailure, fateOfStatus, reasonOf } from '../../core/network/queued_fate';
 
 /**
  * What the rep is told of a post the sales-rep mode may keep in its queue: "sent" only once the back end
@@ -68,8 +69,10 @@ export function isRefusedPost(outcome: ToldOutcome): outcome is RefusedPost {
   return typeof outcome === 'object';
 }
 
-/** What a post that failed with `error` is told: a refusal with its reason, not kept, or failed. */
+/** What a post that failed with `error` is told: delivered after all (409), refused with its reason, not kept, or failed. */
 export function toldOfFailure(error: unknown): ToldOutcome {
+  // A change the client raises for 409: the back end held it already, from a try whose answer was lost.
+  if (fateOfFailure(error) === 'done') return 'sent';
   const reason = refusalReason(error);
   return reason === null ? failedPostOutcome(error) : { refused: reason };
 }
@@ -77,6 +80,45 @@ export function toldOfFailure(error: unknown): ToldOutcome {
 /** The back end's reason when `error` is its refusal for good of a post; null for any other failure. */
 export function refusalReason(error: unknown): string | null {
   if (!(error instanceof NetworkException) || fateOfFailure(error) !== 'refused') return null;
-  const reason = reasonOf(error.error);
-  return reason === '' ? `status ${error.status}` : reason;
+  return reasonGiven(error.error, error.status);
+}
+
+/** The reason of a refusal answered with `status` and `data`: the back end's words, else the status. */
+function reasonGiven(data: unknown, status: number): string {
+  const reason = reasonOf(data);
+  return reason === '' ? `status ${status}` : reason;
+}
+
+/**
+ * What one try of an entry's post is told, for every kind alike and whether it was queued or not: sent
+ * once the back end holds it (200, 201, or 409 for a post it already held), kept while it waits on the
+ * phone (102), refused with the back end's reason for a 4xx about the post, failed otherwise.
+ */
+export function toldOfAnswer(status: number, data: unknown): ToldOutcome {
+  if (status === queuedAnswerStatus) return 'queued';
+  switch (fateOfStatus(status)) {
+    case 'done':
+      return 'sent';
+    case 'refused':
+      return { refused: reasonGiven(data, status) };
+    case 'kept':
+      return 'failed';
+  }
+}
+
+/** What a try that `send` makes is told: its answer's outcome, or its failure's. */
+export async function toldOfTry(
+  send: () => Promise<{ readonly status: number; readonly data: unknown }>,
+): Promise<ToldOutcome> {
+  try {
+    const answer = await send();
+    return toldOfAnswer(answer.status, answer.data);
+  } catch (error) {
+    return toldOfFailure(error);
+  }
+}
+
+/** The words of a refusal as the rep reads them, in the language shown. */
+export function refusalWords(outcome: RefusedPost): string {
+  return translate(refusedText, { reason: outcome.refused });
 }

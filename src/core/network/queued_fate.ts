@@ -42,6 +42,8 @@ export function reasonOf(data: unknown): string {
     }
   }
   if (data === null || data === undefined) return '';
+  // An empty body says nothing: the status is the reason then.
+  if (typeof data === 'object' && Object.keys(data).length === 0) return '';
   try {
     return JSON.stringify(data);
   } catch {

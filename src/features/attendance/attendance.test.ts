@@ -10,6 +10,8 @@ import { AttendanceProvider } from './provider/attendance_provider';
 import { calendarCell } from './screens/attendance_calendar';
 import { todayLabel } from './screens/attendance_screen';
 import { AttendanceService } from './services/attendance_service';
+import type { ToldOutcome } from '../../common/services/post_outcome';
+import { NetworkException } from '../../core/network/network_response';
 
 const user = { loginId: 'SR2001', name: 'Ravi Kumar', immediateParent: 'MGR3001' };
 const item = (startTime: string, type: unknown = ['present'], extra: RecordMap = {}) => ({
@@ -113,12 +115,13 @@ describe('marking attendance', () => {
   inTimeZone('Asia/Kolkata');
 
   function providerOn(
-    status: number,
+    status: number | Error,
     options: { online?: boolean; upload?: string | Error; position?: boolean } = {},
   ) {
     const posted: RecordMap[] = [];
     const f = attendanceOn(new Date(2025, 2, 7, 15, 30, 5), async (_path, body) => {
       posted.push(JSON.parse(body) as RecordMap);
+      if (status instanceof Error) throw status;
       return { status, data: { feature: { ...(JSON.parse(body) as object), status: 'Approved' } } };
     });
     const upload = options.upload ?? 'blob-1';
@@ -205,6 +208,25 @@ describe('marking attendance', () => {
     expect(await f.provider.onSubmit()).toBe(result);
     expect([f.posted.length, f.rows.length]).toEqual([status === '' ? posts : 1, 0]);
   });
+
+  it.each<[string, number | Error, ToldOutcome, string[]]>([
+    ['held already from a try whose answer was lost (409)', 409, 'sent', ['present']],
+    [
+      'refused (422)',
+      new NetworkException({ message: 'Outside working hours' }, 422),
+      { refused: 'Outside working hours' },
+      [],
+    ],
+    ['failed (500)', new NetworkException({}, 500), 'failed', []],
+  ])(
+    'a mark %s is told as every entry is, stored once the back end holds it',
+    async (_l, answer, told, rows) => {
+      const f = providerOn(answer);
+      f.provider.setStatus('present');
+      expect(await f.provider.onSubmit()).toEqual(told);
+      expect(f.rows.map((r) => r.attendanceType)).toEqual(rows);
+    },
+  );
 
   it('counts the stored statuses ignoring case and reads today from the last row of today', () => {
     const f = providerOn(201);

@@ -5,6 +5,7 @@ import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { QueuedPhotoUploader } from '../media';
+import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { LogsProvider } from './logs_provider';
 import { LogsRepository } from './repository/logs_repository';
@@ -41,6 +42,7 @@ export const logsQueueModule = {
         online: GlobalVariables,
         clock: get(Clock),
         uploader: get(QueuedPhotoUploader),
+        outletNames: { outletName: (code) => get(OutletServices).getOutletDetails(code)?.outletName ?? '' },
       });
     }),
   ],

@@ -31,7 +31,8 @@ import { queuedKindNames, queuedKinds, type QueuedKindName } from '../../core/ne
 /**
  * A model of the sales rep's queue, run through the app as src/main.tsx assembles it against dev-backend:
  * sequences of posts of every feature the queue carries, mixed with faults, each checked after every step.
- * What must hold: each post reaches the back end once, or is refused and named on the rep's home with the
+ * What must hold: each entry (a post, and the same entry made again as its form makes it anew, under a new
+ * time and reference) reaches the back end once, or is refused and named on the rep's home with the
  * back end's reason (or waits behind such a post of its visit); never before a post made earlier that is
  * still to go; and what the rep was told is what happened: the words of each outcome, and the sign-out
  * question's count of what goes at the next sign-in and of what goes only by a retry from the logs.
@@ -63,6 +64,13 @@ type Step =
     }
   /** The latest post the back end refused for good, made again with the same body. */
   | { readonly kind: 'remake'; readonly unkept?: boolean }
+  /**
+   * The latest entry whose try did not deliver it, made again as its form makes it anew: a new time, a new
+   * photo, and a new reference where the form makes one each time.
+   */
+  | { readonly kind: 'again' }
+  /** Refresh in Logs on the row at `row` (of the login's rows, counted round), whatever its state. */
+  | { readonly kind: 'refresh'; readonly row: number }
   | { readonly kind: 'fault'; readonly fault: Fault; readonly on: string }
   | { readonly kind: 'offline' | 'online' | 'flush' | 'reload' | 'secondTab' | 'signOutIn' };
 
@@ -98,6 +106,8 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
     }),
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('remake' as const), unkept: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.constant<Step>({ kind: 'again' }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('refresh' as const), row: fc.nat(9) }) },
   { weight: 2, arbitrary: fc.constantFrom<Step>({ kind: 'offline' }, { kind: 'online' }, { kind: 'flush' }) },
   {
     weight: 1,
@@ -124,6 +134,10 @@ interface Made {
   told: PostOutcome;
   /** Makes the post again, with the same body; what the rep is told. */
   readonly again: () => Promise<PostOutcome>;
+  /** Makes the entry again as its form would, with a new body; what the rep is told. */
+  readonly fresh: () => Promise<PostOutcome>;
+  /** Sent again by Refresh in Logs after what the rep was told. */
+  refreshed?: boolean;
   /**
    * Made again after a refusal, or waiting for a post so made: it keeps its place in the order made, which
    * posts made since have passed while it could not go.
@@ -166,18 +180,26 @@ const record = (value: unknown): Record<string, unknown> =>
 function keyOf(body: unknown): string {
   if (Array.isArray(body)) return text(record(body[0])['referenceNumber']);
   const map = record(body);
+  const extended = record(map['extendedAttributes']);
   return (
     text(map['referenceNumber']) ||
-    text(record(map['extendedAttributes'])['mobTime']) ||
-    text(map['outletName'])
+    text(extended['referenceNumber']) ||
+    text(map['outletName']) ||
+    text(extended['mobTime'])
   );
 }
+
+/** The n-th day from the first of the year: each post of a kind that a day tells apart gets its own. */
+const dayOf = (n: number) => new Date(Date.UTC(2026, 0, 1 + n)).toISOString().slice(0, 10);
 
 describe('the offline queue, model-based', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
   const recorded = () => apps.backend.state.requests as unknown as Recorded[];
   const overrides = () => (apps.backend.state as unknown as { overrides: unknown[] }).overrides;
   const isQueuedRequest = (r: Recorded) => queuedRequests.includes(`${r.method} ${r.path}`);
+  /** The entry each post's key names: a post made again with a new body names its entry under a new key. */
+  const entryOfKey = new Map<string, string>();
+  const entryOf = (key: string) => entryOfKey.get(key) ?? key;
   /** The back end's acceptances of queued posts, in the order it took them. */
   const accepted = () =>
     recorded()
@@ -257,11 +279,15 @@ describe('the offline queue, model-based', () => {
     const post = async (feature: Feature, outletCode: string): Promise<void> => {
       const n = ++serial;
       const reference = `SR2001-M${n}`;
-      const photo = (name: string) => {
-        const path = `/photos/${name}-${n}.jpg`;
-        platform.camera.files.set(path, new Blob([`${name} ${n}`]));
+      const day = dayOf(n);
+      const photo = (name: string, t: number) => {
+        const path = `/photos/${name}-${n}-${t}.jpg`;
+        platform.camera.files.set(path, new Blob([`${name} ${n} ${t}`]));
         return `${path}%local-path`;
       };
+      /** The t-th try's time of the entry's day, and the reference of a form that makes one each time. */
+      const time = (t: number) => `${day} 10:${String(t).padStart(2, '0')}:00`;
+      const freshReference = (t: number) => (t === 0 ? reference : `${reference}-again${t}`);
       const network = app.get(NetworkService);
       const send = async (path: string, body: unknown, sent = new Set([200, 201])): Promise<PostOutcome> => {
         try {
@@ -270,23 +296,30 @@ describe('the offline queue, model-based', () => {
           return failedPostOutcome(error);
         }
       };
-      let again: () => Promise<PostOutcome>;
+      let make: (t: number) => Promise<PostOutcome>;
       let key = reference;
       switch (feature) {
         case 'attendance':
-          again = () => send('/attendance', { referenceNumber: reference, features: [{ type: 'punchIn' }] });
+          make = (t) =>
+            send('/attendance', {
+              referenceNumber: freshReference(t),
+              startTime: time(t),
+              features: [{ type: 'punchIn' }],
+              extendedAttributes: { blobKey: photo('selfie', t) },
+            });
           break;
         case 'storeIn': {
-          const startTime = `2026-12-29 10:${String(n % 60).padStart(2, '0')}:00`;
-          again = async () => {
+          make = async (t) => {
+            const startTime = time(t);
             const told = await send('/outletActivity', {
               outletCode,
               activity: 'storeConnect',
-              referenceNumber: reference,
+              referenceNumber: freshReference(t),
               startTime,
               loginId: 'SR2001',
             });
-            // A store-in the phone could not keep opened no visit.
+            // A store-in the phone could not keep opened no visit. Made again, the visit is the first try's,
+            // kept under its first reference, stamped with the new time.
             if (told !== 'unsaved') storeIns.set(outletCode, { reference, startTime });
             return told;
           };
@@ -295,15 +328,15 @@ describe('the offline queue, model-based', () => {
         case 'storeOut': {
           const opening = storeIns.get(outletCode);
           if (!opening) return;
-          const body = {
-            outletCode,
-            activity: 'storeConnect',
-            referenceNumber: reference,
-            startTime: opening.startTime,
-            endTime: 'x',
-            loginId: 'SR2001',
-          };
-          again = async () => {
+          make = async (t) => {
+            const body = {
+              outletCode,
+              activity: 'storeConnect',
+              referenceNumber: freshReference(t),
+              startTime: opening.startTime,
+              endTime: `x${t}`,
+              loginId: 'SR2001',
+            };
             let told: PostOutcome;
             try {
               const answer = await network.put('/v1/outletactivity/updatebykeys', JSON.stringify(body), {
@@ -320,15 +353,16 @@ describe('the offline queue, model-based', () => {
           break;
         }
         case 'order': {
-          const body = JSON.stringify({
-            referenceNumber: reference,
-            outletCode,
-            supplier: 'D7001',
-            netAmount: 100.0,
-            orderDetails: [],
-          });
-          const order = { referenceNumber: reference, supplier: 'D7001', toJsonText: () => body };
-          again = async () => {
+          // Placed again, an order keeps its reference: its form keeps it until the order goes.
+          make = async (t) => {
+            const body = JSON.stringify({
+              referenceNumber: reference,
+              outletCode,
+              supplier: 'D7001',
+              netAmount: 100.0 + t,
+              orderDetails: [],
+            });
+            const order = { referenceNumber: reference, supplier: 'D7001', toJsonText: () => body };
             const answer = await app.get(OrderService).postOrder(order as never);
             const { status } = answer;
             if (status === 102) return 'queued';
@@ -348,84 +382,101 @@ describe('the offline queue, model-based', () => {
         }
         case 'survey':
         case 'npd':
-          key = `mob-${n}`;
-          again = () =>
+          key = time(0);
+          make = (t) =>
             send('/userEvent/response', {
               features: [
                 {
                   outletcode: outletCode,
                   userEventId: feature === 'npd' ? 'EV-NPD' : 'EV-OUT-1',
-                  answer: 'Yes',
+                  answer: t % 2 === 0 ? 'Yes' : 'No',
                 },
               ],
               extendedAttributes: {
                 activity: 'Survey',
-                mobTime: key,
-                ...(feature === 'npd' ? { blobKey0: photo('npd') } : {}),
+                mobTime: time(t),
+                ...(feature === 'npd' ? { blobKey0: photo('npd', t) } : {}),
               },
             });
           break;
         case 'competition':
-          again = () =>
+          // Its form keeps the reference until the entry goes.
+          make = (t) =>
             send('/competitionActivity', {
               referenceNumber: reference,
               outletCode,
-              extendedAttributes: { blobkey: photo('shelf') },
+              extendedAttributes: { blobkey: photo('shelf', t) },
             });
           break;
         case 'merchandising':
-          again = () =>
+          make = (t) =>
             send('/outletActivity', {
               activity: 'Merchandising',
               outletCode,
-              referenceNumber: reference,
+              extendedAttributes: { mobTime: time(t), referenceNumber: freshReference(t) },
+              blobKey: photo('display', t),
             });
           break;
         case 'outletFeedback':
-          again = () =>
+          // A reason given again keeps its reference.
+          make = (t) =>
             send('/outletActivity', {
               activity: 'outletFeedback',
               outletCode,
               referenceNumber: reference,
-              extendedAttributes: { feedbackType: 'No Visit' },
+              extendedAttributes: { feedbackType: 'No Visit', remarks: `try ${t}` },
             });
           break;
         case 'stockReturn':
         case 'storeInventory':
-          again = () =>
-            send('/productActivity', [
-              {
-                referenceNumber: reference,
+          make = (t) =>
+            send(
+              '/productActivity',
+              [1, 2].map((line) => ({
+                referenceNumber: freshReference(t),
                 outletCode,
-                skuCode: 'SKU0001',
-                pcQty: 3,
+                skuCode: `SKU${n}-${line}`,
+                pcQty: 3 + t,
                 // The lines' activity, as the return and the count screens write it.
                 activity: feature === 'storeInventory' ? 'stockEntry' : 'stockReturn',
-              },
-            ]);
+                extendedAttributes: { invoiceNumber: `INV-${n}`, visitReferenceNo: freshReference(t) },
+              })),
+            );
           break;
         case 'outletMapping':
           key = `New outlet ${n}`;
-          again = () => send('/outletDetails', { outletName: key, blobKey: photo('shop') });
-          break;
-        case 'orderFeedback':
-          again = () =>
-            send('/productActivity', {
-              referenceNumber: reference,
-              outletCode,
-              features: [{ reason: 'No stock' }],
+          // The draft keeps the outlet code its form made for it; each send stamps a new time.
+          make = (t) =>
+            send('/outletDetails', {
+              outletName: key,
+              outletCode: `APPCODE_${n}`,
+              blobKey: photo('shop', t),
+              extendedAttributes: { mobTime: time(t) },
             });
           break;
+        case 'orderFeedback':
+          make = (t) =>
+            send('/productActivity', [
+              {
+                activity: 'orderFeedback',
+                referenceNumber: freshReference(t),
+                outletCode,
+                skuCode: `SKU${n}`,
+                submissionTime: time(t),
+                extendedAttributes: { returnReason: 'No stock' },
+              },
+            ]);
+          break;
         case 'visitStatus':
-          again = () =>
+          make = () =>
             send('/outletActivity', { activity: 'outletActivity', outletCode, referenceNumber: reference });
           break;
         case 'outletEdit':
-          again = async () => {
+          make = async (t) => {
             const body = {
               referenceNumber: reference,
               outletCode,
-              extendedAttributes: { landmark: `Gate ${n}` },
+              extendedAttributes: { landmark: `Gate ${n}.${t}` },
             };
             try {
               const answer = await network.put('/outletDetails/update', JSON.stringify(body));
@@ -443,7 +494,14 @@ describe('the offline queue, model-based', () => {
           throw new Error(`No step makes a post of the kind ${String(unmade)}`);
         }
       }
-      const m = await tell({ key, feature, again });
+      let tries = 0;
+      const fresh = () => {
+        const t = ++tries;
+        // Whatever it names this time, it is this entry: taken twice under two names, it is taken twice.
+        for (const name of [freshReference(t), time(t)]) entryOfKey.set(name, key);
+        return make(t);
+      };
+      const m = await tell({ key, feature, again: () => make(0), fresh });
       made.push(m);
       // Made as the registry says the kind is: its request, and the name Logs gives its rows.
       const kind = queuedKinds[feature === 'npd' ? 'survey' : feature];
@@ -502,6 +560,40 @@ describe('the offline queue, model-based', () => {
         ).toBe(true);
     };
 
+    /**
+     * The latest entry a try did not deliver (refused, or kept after a failure or a lost answer), made again
+     * with a new body: it takes its row's place under its first reference, and the back end holds it once.
+     */
+    const makeAgain = async (): Promise<void> => {
+      const notDelivered = logs()
+        .getLogsForScreen('SR2001')
+        .filter((l) => l.status !== 'Completed' && l.status !== 'InProgress' && l.attempts > 0);
+      const index = made.findLastIndex((m) => notDelivered.some((l) => keyOfRow(l) === m.key));
+      if (index < 0) return;
+      for (const m of made) if (m.key === made[index]!.key) m.passed = true;
+      const again = await tell({ ...made[index]!, again: made[index]!.fresh });
+      made[index] = { ...made[index]!, told: again.told, passed: true };
+      if (again.told === 'unsaved') return;
+      expect(rowsOf(again.key), `${again.key} made again with a new body is one row`).toHaveLength(1);
+    };
+
+    /** Refresh in Logs on a row, as the rep may tap it on any row: a delivered row sends nothing. */
+    const refresh = async (at: number): Promise<void> => {
+      const rows = logs().getLogsForScreen('SR2001');
+      const row = rows[at % Math.max(rows.length, 1)];
+      if (!row) return;
+      const before = recorded().at(-1)?.seq ?? 0;
+      await logs().processPendingLogs(row);
+      if (row.status === 'Completed')
+        expect(
+          recorded().filter((r) => r.seq > before && isQueuedRequest(r)),
+          'a delivered row',
+        ).toEqual([]);
+      const m = made.find((e) => e.key === keyOfRow(row));
+      // Sent now, after what the rep was told and after posts made since.
+      if (m) Object.assign(m, { refreshed: true, passed: true });
+    };
+
     const unkept = async (make: () => Promise<void>): Promise<void> => {
       const storageBack = refuseWrites();
       try {
@@ -515,14 +607,17 @@ describe('the offline queue, model-based', () => {
     const check = (label: string) => {
       const taken = accepted();
       const counts = new Map<string, number>();
-      for (const key of taken) counts.set(key, (counts.get(key) ?? 0) + 1);
+      for (const key of taken) counts.set(entryOf(key), (counts.get(entryOf(key)) ?? 0) + 1);
       for (const [key, count] of counts) expect(count, `${label}: ${key} taken ${count} times`).toBe(1);
       const order = made.map((m) => m.key);
       const passed = new Set(made.filter((m) => m.passed).map((m) => m.key));
-      const positions = taken.filter((key) => !passed.has(key)).map((key) => order.indexOf(key));
+      const positions = taken
+        .map(entryOf)
+        .filter((key) => !passed.has(key))
+        .map((key) => order.indexOf(key));
       expect(positions, `${label}: taken in the order made`).toEqual([...positions].sort((a, b) => a - b));
       for (const m of made) {
-        if (m.told === 'failed')
+        if (m.told === 'failed' && !m.refreshed)
           expect(counts.has(m.key), `${label}: ${m.key} told failed but taken`).toBe(false);
       }
     };
@@ -536,6 +631,12 @@ describe('the offline queue, model-based', () => {
         case 'remake':
           if (step.unkept) await unkept(remake);
           else await remake();
+          break;
+        case 'again':
+          await makeAgain();
+          break;
+        case 'refresh':
+          await refresh(step.row);
           break;
         case 'fault': {
           const [method, path] = step.on.split(' ');
@@ -619,7 +720,7 @@ describe('the offline queue, model-based', () => {
       `the sign-out question (${waiting.map((l) => `${l.kind} ${l.status}`).join(', ')})`,
     ).toEqual(asked);
 
-    const taken = new Set(accepted());
+    const taken = new Set(accepted().map(entryOf));
     const rows = logs().getLogsForScreen('SR2001');
     const refused = logs().refusedPosts('SR2001');
     const named = new Set(refused.map((r) => `${r.kind} ${r.referenceNumber}`));
@@ -804,10 +905,34 @@ describe('the offline queue, model-based', () => {
     ],
   ];
 
+  /**
+   * Each kind refused, or its answer lost, then made again with a new body as its form makes it, then
+   * Refresh on every row: the back end holds the entry once, and the rep is told as it went.
+   */
+  const requestOf = (feature: Feature) => {
+    const kind = queuedKinds[feature === 'npd' ? 'survey' : feature];
+    return `${kind.method.toUpperCase()} ${kind.path}`;
+  };
+  const madeAgainCases: [string, Step[]][] = features
+    .filter((feature) => feature !== 'analytics')
+    .flatMap((feature) =>
+      (['refused', 'lost'] as const).map((fault): [string, Step[]] => [
+        `${feature} ${fault}, made again with a new body, then Refresh on every row`,
+        [
+          ...(feature === 'storeIn' ? [] : [{ kind: 'post', feature: 'storeIn', outlet: 0 } as const]),
+          { kind: 'fault', fault, on: requestOf(feature) },
+          { kind: 'post', feature, outlet: 0 },
+          { kind: 'again' },
+          ...[0, 1, 2].map((row) => ({ kind: 'refresh', row }) as const),
+          { kind: 'flush' },
+        ],
+      ]),
+    );
+
   it('holds for the named cases and for generated sequences of posts and faults', async () => {
     let app = await apps.start('app', createFakePlatform({ now: Date.now() }));
     await signIn(app);
-    for (const [name, steps] of [...cases, ...laterCases]) {
+    for (const [name, steps] of [...cases, ...laterCases, ...madeAgainCases]) {
       try {
         app = await run(app, steps);
       } catch (error) {

@@ -4,6 +4,7 @@ import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NpdDisplayProvider } from '../../features/field_capture/provider/npd_display_provider';
 import { LogsService } from '../../features/logs/services/logs_service';
+import { NetworkService } from '../../core/network/network_services';
 import { OutletServices } from '../../features/outlet';
 import { OutletActivityProvider } from '../../features/outlet_visits/provider/outlet_activity_provider';
 import { useAssembledApps } from '../assembled_app';
@@ -71,5 +72,35 @@ describe('posts the back end refuses, in the assembled app', () => {
     await refuseOnce('/userEvent/response', 'Survey closed for this outlet');
     expect(await npd.onSubmit()).toEqual({ refused: 'Survey closed for this outlet' });
     expect(npd.responseMap.get(1)).toBe(true);
+  });
+
+  it('the home names a refused post’s outlet as the rep knows it: a new outlet by its name, a stored one by its own', async () => {
+    const app = await rep();
+    const network = app.get(NetworkService);
+    await refuseOnce('/outletDetails', 'GST number already registered');
+    const draft = {
+      outletCode: 'APPCODE_2026-12-31 16:23:27',
+      outletName: 'Shree Ganesh Stores',
+      mapped: 'true',
+    };
+    await expect(network.post('/outletDetails', JSON.stringify(draft))).rejects.toThrow();
+    await refuseOnce('/productActivity', 'Invoice already returned');
+    const line = {
+      referenceNumber: 'SR2001:1',
+      outletCode: 'P3001',
+      activity: 'stockReturn',
+      skuCode: 'SKU0001',
+    };
+    await expect(network.post('/productActivity', JSON.stringify([line]))).rejects.toThrow();
+    const named = app
+      .get(LogsService)
+      .refusedPosts('SR2001')
+      .filter((r) => r.kind === 'Outlet Mapping' || r.kind === 'Stock Return')
+      .map((r) => [r.kind, r.outletName, r.referenceNumber === 'SR2001:1']);
+    expect(named).toEqual([
+      ['Outlet Mapping', 'Shree Ganesh Stores', false],
+      // Named in Logs by the reference its lines post.
+      ['Stock Return', 'Lakshmi Provisions', true],
+    ]);
   });
 });

@@ -82,7 +82,7 @@ describe('stock returns of the assembled app', () => {
         times: 1,
       }),
     });
-    expect(await returns.onSubmit()).toBe('failed');
+    expect(await returns.onSubmit()).toEqual({ refused: 'failed' });
     expect(app.get(ReturnInventoryService).getAll()).toHaveLength(1);
     expect(app.get(OrderReturnCards).cardCount()).toBe(1);
 

@@ -3,7 +3,7 @@
  * month's counts. A photo that cannot be uploaded now goes with the queued mark as a local reference,
  * which the queue uploads before it sends the mark.
  */
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
@@ -157,7 +157,7 @@ export class AttendanceProvider extends ChangeNotifier {
     }
   }
 
-  async onSubmit(): Promise<PostOutcome> {
+  async onSubmit(): Promise<ToldOutcome> {
     const body = await this.getRequestBody();
     return this.deps.service.submitAttendance(this.status, body);
   }

@@ -6,7 +6,12 @@ import { useId, useState, type ReactNode } from 'react';
 import { User } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
-import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
+import {
+  isRefusedPost,
+  keptOnPhoneText,
+  notSavedText,
+  refusalWords,
+} from '../../../common/services/post_outcome';
 import { useNotifier } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -127,9 +132,14 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
         'Continue',
       );
       await services.close();
+    } else if (isRefusedPost(outcome)) {
+      // The form stays: the day's mark made again takes the refused one's place under its reference.
+      await services.alert(refusalWords(outcome), 'CONTINUE');
     } else if (outcome === 'unsaved') {
       // The form stays as it was, for another try once there is room.
       await services.alert(notSavedText, 'CONTINUE');
+    } else {
+      await services.alert('Something went wrong! Please try again!', 'CONTINUE');
     }
   };
 

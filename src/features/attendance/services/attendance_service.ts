@@ -3,7 +3,8 @@
  * a mark: posted to "/attendance" (queued in the sales-rep mode, answered 102) and stored at once.
  */
 import { getDaysInMonth, getISODay, startOfMonth } from 'date-fns';
-import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
+import { isRefusedPost, toldOfTry, type ToldOutcome } from '../../../common/services/post_outcome';
+import { alreadyHeldStatus } from '../../../core/network/queued_fate';
 import type { Clock } from '../../../core/platform';
 import { shownMonth } from '../../../core/translations/shown_date';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
@@ -66,29 +67,37 @@ export class AttendanceService {
   }
 
   /**
-   * Posts the mark and stores its row: from the body itself when queued (102), from the answer's
-   * "feature" when created (201). "sent" or "queued" as the post went; "failed" (or "unsaved", when the
-   * phone could not keep it), storing nothing, for any other answer or a failure. Once the post is sent or
-   * kept, a row that cannot be stored is only reported: the mark itself is not lost.
+   * Posts the mark and stores its row: from the body itself when queued (102) or already held (409), from
+   * the answer's "feature" when created. Told as every entry's try is (`toldOfTry`): a refusal with the
+   * back end's reason, storing nothing, as for a failure. Once the post is sent or kept, a row that cannot
+   * be stored is only reported: the mark itself is not lost.
    */
-  async submitAttendance(status: string, body: string | null): Promise<PostOutcome> {
+  async submitAttendance(status: string, body: string | null): Promise<ToldOutcome> {
     if (status === '' || body === null) {
       sendAlert(this.deps.alerts, emptyFieldsAlert, new Error(emptyFieldsAlert));
       return 'failed';
     }
-    let response;
-    try {
-      response = await this.deps.network.post(attendancePath, body);
-    } catch (error) {
-      sendAlert(this.deps.alerts, 'Error in Submitting Attendance :  ', error);
-      return failedPostOutcome(error);
+    let answer: { readonly status: number; readonly data: unknown } | undefined;
+    const told = await toldOfTry(async () => {
+      try {
+        answer = await this.deps.network.post(attendancePath, body);
+        return answer;
+      } catch (error) {
+        sendAlert(this.deps.alerts, 'Error in Submitting Attendance :  ', error);
+        throw error;
+      }
+    });
+    if (isRefusedPost(told)) {
+      sendAlert(this.deps.alerts, 'Attendance not accepted: ', new Error(told.refused));
+      return told;
     }
-    if (response.status === 102) {
+    // Kept, or held already from a try whose answer was lost: the body is the mark the back end will hold.
+    if (told === 'queued' || answer?.status === alreadyHeldStatus) {
       await this.store(JSON.parse(body) as RecordMap);
-      return 'queued';
+      return told;
     }
-    if (response.status !== 201) return 'failed';
-    const feature = (response.data as { feature?: unknown } | null)?.feature;
+    if (told !== 'sent') return told;
+    const feature = (answer?.data as { feature?: unknown } | null | undefined)?.feature;
     if (typeof feature !== 'object' || feature === null || Array.isArray(feature)) {
       sendAlert(this.deps.alerts, 'Error : ', new TypeError('The answer holds no "feature" object'));
       return 'sent';

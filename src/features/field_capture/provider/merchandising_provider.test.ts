@@ -4,9 +4,11 @@ import {
   defaultMerchandisingPurposes,
   merchandisingPurposes,
   MerchandisingProvider,
+  type MerchandisingOutcome,
 } from './merchandising_provider';
+import { NetworkException } from '../../../core/network/network_response';
 
-function form(status = 102) {
+function form(status: number | Error = 102) {
   const network = recordingPoster(status);
   const provider = new MerchandisingProvider({
     network,
@@ -55,13 +57,26 @@ describe('merchandising', () => {
     expect(network.posts).toEqual([]);
   });
 
-  it('keeps the form after an answer other than 201 or 102', async () => {
-    const { provider } = form(200);
-    provider.handleMerchandisingSelection('A', true);
-    provider.setImagePath('/photos/m.jpg');
-    expect(await provider.sendMerchandisingInfo()).toEqual({ kind: 'failed' });
-    expect(provider.selectedPurposes).toEqual(['A']);
-  });
+  it.each<[string, number | Error, MerchandisingOutcome, string[]]>([
+    ['taken (200)', 200, { kind: 'sent' }, []],
+    ['held already (409)', 409, { kind: 'sent' }, []],
+    [
+      'refused (422)',
+      new NetworkException({ message: 'No cooler at this outlet' }, 422),
+      { kind: 'notAccepted', reason: 'No cooler at this outlet' },
+      ['A'],
+    ],
+    ['failed (500)', new NetworkException({}, 500), { kind: 'failed' }, ['A']],
+  ])(
+    'an answer %s is told as for every entry, the form kept unless taken',
+    async (_l, answer, told, left) => {
+      const { provider } = form(answer);
+      provider.handleMerchandisingSelection('A', true);
+      provider.setImagePath('/photos/m.jpg');
+      expect(await provider.sendMerchandisingInfo()).toEqual(told);
+      expect(provider.selectedPurposes).toEqual(left);
+    },
+  );
 
   it.each([
     ['null', defaultMerchandisingPurposes],

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
-import { failedPostOutcome, postOutcome } from '../../../common/services/post_outcome';
+import { isRefusedPost, toldOfTry } from '../../../common/services/post_outcome';
 import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -39,10 +39,10 @@ export type MerchandisingOutcome =
   | { readonly kind: 'queued' }
   | { readonly kind: 'unsaved' }
   | { readonly kind: 'refused'; readonly message: string }
+  /** The back end refused the post, for `reason`: the form stays, and sent again it takes its row's place. */
+  | { readonly kind: 'notAccepted'; readonly reason: string }
   | { readonly kind: 'failed' }
   | { readonly kind: 'error' };
-
-const sentStatuses = new Set([201]);
 
 /** The merchandising form; what the screen ticks and shows is this holder's, so nothing is sent unseen. */
 export class MerchandisingProvider extends ChangeNotifier {
@@ -113,13 +113,13 @@ export class MerchandisingProvider extends ChangeNotifier {
         gpsLatitude: position?.latitude ?? '',
         gpsLongitude: position?.longitude ?? '',
       };
-      const answer = await this.deps.network.post('/outletActivity', JSON.stringify(body));
-      const outcome = postOutcome(answer.status, sentStatuses);
-      if (outcome === 'failed') return { kind: 'failed' };
+      const told = await toldOfTry(() => this.deps.network.post('/outletActivity', JSON.stringify(body)));
+      if (isRefusedPost(told)) return { kind: 'notAccepted', reason: told.refused };
+      if (told === 'failed' || told === 'unsaved') return { kind: told };
       this.resetMerchandisingData();
-      return { kind: outcome };
-    } catch (error) {
-      return failedPostOutcome(error) === 'unsaved' ? { kind: 'unsaved' } : { kind: 'error' };
+      return { kind: told };
+    } catch {
+      return { kind: 'error' };
     }
   }
 }

@@ -1,3 +1,4 @@
+import type { RefusedPost } from '../../../common/services/post_outcome';
 import type { OutletSurveyProvider as SurveyAnswerSink } from '../../../common/dialogs/pop_ups';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { WorkWithSurveyTaskUI, WorkWithSurveyUI } from '../models/survey_ui';
@@ -65,7 +66,7 @@ export class OutletSurveyProvider extends ChangeNotifier implements SurveyAnswer
     return this.fetchSurveyQuestion();
   }
 
-  sendSurveyResponse(option: string): Promise<boolean> {
+  sendSurveyResponse(option: string): Promise<boolean | RefusedPost> {
     return this.deps.services().sendSurveyResponse(option);
   }
 

@@ -1,7 +1,7 @@
 import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
-import { postOutcome, toldOfFailure, type ToldOutcome } from '../../../common/services/post_outcome';
+import { toldOfAnswer, toldOfFailure, type ToldOutcome } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { photoKey, type PhotoUpload } from './photo_keys';
 import { postedText } from '../../../utils/form_text';
@@ -26,7 +26,6 @@ export interface NpdDisplayServicesDeps {
 export const keptNpdQuestionsKey = 'npdDisplayQuestions';
 
 /** A display survey is sent when the back end took it; the queue may keep it (with its photos) instead. */
-const sentStatuses = new Set([200, 201]);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -140,7 +139,7 @@ export class NpdDisplayServices {
         },
       };
       const answer = await this.deps.network.post('/userEvent/response', JSON.stringify(payload));
-      return postOutcome(answer.status, sentStatuses);
+      return toldOfAnswer(answer.status, answer.data);
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);
       return toldOfFailure(error);

@@ -1,7 +1,8 @@
 import { parseDateText } from '../../../utils/date_text';
 import type { OutletSurveyQuestionUI, WorkWithSurveyTaskUI, WorkWithSurveyUI } from '../models/survey_ui';
 import type { OutletSurveyRepository } from '../repository/outlet_survey_repository';
-import { queuedStatus, sendAlert, type AlertSender, type Poster } from './field_ports';
+import { sendAlert, type AlertSender, type Poster } from './field_ports';
+import { isRefusedPost, toldOfTry, type RefusedPost } from '../../../common/services/post_outcome';
 
 export const surveyResponsePath = '/userEvent/response';
 export const taskBatchPath = '/v1/userTaskInfo/batch?source=app&callType=scheduled';
@@ -16,7 +17,8 @@ export interface OutletSurveyServicesDeps {
 }
 
 /** A kept answer counts as given: stored at once, the pop-up does not come back and no second is queued. */
-const answerAccepted = new Set([200, 201, queuedStatus]);
+const surveyFailedAlert =
+  "Outlets Survey API didn't work attributing to which user details couldn't be updated";
 const batchAccepted = new Set([200, 201]);
 
 function timeOf(text: string): number {
@@ -52,8 +54,11 @@ export class OutletSurveyServices {
     return question ? new Map([[question.question, question.options]]) : null;
   }
 
-  /** Posts the chosen option; true when the back end took it or the queue keeps it, and it is stored. */
-  async sendSurveyResponse(option: string): Promise<boolean> {
+  /**
+   * Posts the chosen option; true when the back end took it or the queue keeps it, and it is stored; the
+   * refusal, with its reason, when the back end refused it: the question stays to be answered again.
+   */
+  async sendSurveyResponse(option: string): Promise<boolean | RefusedPost> {
     try {
       const question = this.deps.repository.getCurrentOutletLevelSurveyQuestion();
       if (!question) throw new Error('No outlet-level question is stored');
@@ -71,8 +76,12 @@ export class OutletSurveyServices {
           },
         ],
       };
-      const answer = await this.deps.network.post(surveyResponsePath, JSON.stringify(body));
-      if (!answerAccepted.has(answer.status)) return false;
+      const told = await toldOfTry(() => this.deps.network.post(surveyResponsePath, JSON.stringify(body)));
+      if (isRefusedPost(told)) {
+        sendAlert(this.deps.alerts, surveyFailedAlert, new Error(told.refused));
+        return told;
+      }
+      if (told !== 'sent' && told !== 'queued') throw new Error(`The answer was ${told}`);
       // As the answers' download reads a chosen answer back: its key in the first of four slots.
       return await this.deps.repository.updateOutletQuestionResponse(question, outletCode, [
         option,
@@ -81,11 +90,7 @@ export class OutletSurveyServices {
         '',
       ]);
     } catch (error) {
-      sendAlert(
-        this.deps.alerts,
-        "Outlets Survey API didn't work attributing to which user details couldn't be updated",
-        error,
-      );
+      sendAlert(this.deps.alerts, surveyFailedAlert, error);
       return false;
     }
   }

@@ -25,9 +25,16 @@ export class LogsUI {
     readonly waitsFor: string = '',
     /** The flush delivers it without the rep; false once delivered, and for a row only a retry sends. */
     readonly goesOnItsOwn: boolean = false,
+    /** The outlet as the rep knows it (a new outlet's name, a stored outlet's); "" when unknown. */
+    readonly outletName: string = '',
   ) {}
 
-  static fromRow(row: OfflineSyncV1, waitsFor = '', goesOnItsOwn = beingRetried(row)): LogsUI {
+  static fromRow(
+    row: OfflineSyncV1,
+    waitsFor = '',
+    goesOnItsOwn = beingRetried(row),
+    outletName = '',
+  ): LogsUI {
     return new LogsUI(
       row.requestBodyV1,
       row.api,
@@ -45,6 +52,7 @@ export class LogsUI {
       outletOfRow(row),
       waitsFor,
       goesOnItsOwn,
+      outletName,
     );
   }
 }

@@ -27,6 +27,8 @@ import {
   maxAutomaticAttempts,
   isStoreIn,
   kindOfRow,
+  outletOfRow,
+  beingRetried,
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
@@ -160,6 +162,7 @@ export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private readonly outletNames: OutletNameSource;
   private readonly orderChanges: QueuedOrderChanges;
   private flushing: Promise<void> | null = null;
   /** Sends in flight by row id, so an edit of an order can wait for the post it follows. */
@@ -192,12 +195,8 @@ export class LogsService {
     this.online = deps.online;
     this.uploader = deps.uploader ?? unavailableUploader;
     this.clock = deps.clock;
-    this.orders = new OfflineOrderQueries(
-      () => this.box(),
-      deps.users,
-      deps.clock,
-      deps.outletNames ?? { outletName: () => '' },
-    );
+    this.outletNames = deps.outletNames ?? { outletName: () => '' };
+    this.orders = new OfflineOrderQueries(() => this.box(), deps.users, deps.clock, this.outletNames);
     this.orderChanges = new QueuedOrderChanges(() => this.box(), deps.users);
   }
 
@@ -387,7 +386,24 @@ export class LogsService {
     const refused = box
       .getAll()
       .filter((row) => row.loginId === loginId && row.featureV1 !== 'Analytics' && isRefused(row));
-    return inOrderMade(refused).map((row) => LogsUI.fromRow(row));
+    return inOrderMade(refused).map((row) =>
+      LogsUI.fromRow(row, '', beingRetried(row), this.outletNameOf(row)),
+    );
+  }
+
+  /** The outlet of a row as the rep knows it: a new outlet by the name typed, another by its stored name. */
+  private outletNameOf(row: OfflineSyncV1): string {
+    if (row.featureV1 === outletMapping) {
+      try {
+        const name: unknown = (JSON.parse(row.requestBodyV1) as Record<string, unknown> | null)?.[
+          'outletName'
+        ];
+        if (typeof name === 'string' && name.trim() !== '') return name.trim();
+      } catch {
+        // No name to read: the stored outlet's, if any.
+      }
+    }
+    return this.outletNames.outletName(outletOfRow(row));
   }
 
   /** Calls `listener` after each try's outcome is stored; returns the unsubscription. */

@@ -4,22 +4,7 @@ import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/a
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 import { isRefused } from './queue_order';
 import type { KeptRequest, OfflineScheduler, QueuedMethod } from '../../../core/network/offline_scheduler';
-
-const orderFeedback = 'Order Feedback';
-
-/** The body's "referenceNumber" as text; null when the body is not a JSON object or has none. */
-function referenceNumberOf(body: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const value = (decoded as Record<string, unknown>)['referenceNumber'];
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+import { entryOfPost, withKeptReferences, type QueuedEntry } from '../../../core/network/queued_entry';
 
 /**
  * The login id, a hyphen and the epoch milliseconds, moved on to the next free millisecond while a stored
@@ -67,47 +52,48 @@ function sameBody(kept: string, made: string): boolean {
 }
 
 /**
- * The login's row the back end refused for good that `body` makes again: the same request under the same
- * reference (an order placed again after the refusal; a store-out under the store-in it follows), or, for
- * a post that carries none of its own, with the same body. Null when there is none.
+ * A row whose try did not deliver it, so that the entry it carries may be made again: refused, or kept
+ * after a failure (a lost answer among them). A row never tried yet is a post of its own (every post is its
+ * own record), and one being sent is left to its try.
  */
-function refusedRowMadeAgain(
+function triedUndelivered(row: OfflineSyncV1): boolean {
+  if (row.status === OfflineSyncStatus.completed || row.status === OfflineSyncStatus.inProgress) return false;
+  return row.attempts > 0 || isRefused(row);
+}
+
+/**
+ * The login's row that `body` makes again: a tried, undelivered row of the same entry (`entryOfPost`: the
+ * day's attendance, the visit's store-in, the same return), or, for a post that tells no entry, with the
+ * same body. Null when there is none.
+ */
+function rowMadeAgain(
   box: Box<OfflineSyncV1>,
   loginId: string,
   path: string,
   method: QueuedMethod,
   body: string,
-  reference: string | null,
+  entry: QueuedEntry | null,
   follows: string | undefined,
 ): OfflineSyncV1 | null {
-  const transaction = follows ?? reference;
-  const candidates =
-    reference === null
-      ? box.query((c) => c.equal('api', path)).find()
-      : box.query((c) => c.equal('transactionIdV1', transaction!, { caseSensitive: false })).find();
-  return (
-    candidates
-      .filter(
-        (row) =>
-          row.loginId === loginId &&
-          row.api === path &&
-          row.method.toLowerCase() === method &&
-          isRefused(row) &&
-          (reference === null
-            ? follows === undefined && sameBody(row.requestBodyV1, body)
-            : row.referenceNumberV1.toLowerCase() === reference.toLowerCase()),
-      )
-      .at(-1) ?? null
+  const candidates = box
+    .query((c) => c.equal('api', path))
+    .find()
+    .filter((row) => row.loginId === loginId && row.method.toLowerCase() === method && triedUndelivered(row));
+  const same = candidates.filter((row) =>
+    entry === null
+      ? follows === undefined && sameBody(row.requestBodyV1, body)
+      : entryOfPost(method, path, row.requestBodyV1)?.entry === entry.entry,
   );
+  return same.at(-1) ?? null;
 }
 
 /**
  * Keeps a queueable post as a "Pending" offline-sync row. The returned promise settles only once the row
  * is durable, so the client answers 102 for a kept post and a failure for one that could not be kept. A
- * post that shares its transaction id with a stored row is a row of its own, never a replacement, save
- * one: a post made again after the back end refused it for good takes the refused row's place, to be sent
- * afresh under its reference. Left beside it, it would wait for ever behind the refused row of its own
- * transaction, and the logs would list one post twice.
+ * post is a row of its own, never a replacement, save one: an entry made again after a try that did not
+ * deliver it (a refusal, a failure, a lost answer) takes that row's place and keeps the reference it was
+ * first sent under, whatever its form wrote this time. Left beside it, the refused row would keep a Refresh
+ * that sends a second copy, and a try whose answer was lost would be held twice by the back end.
  * Orders are stored at once too: a row held in memory until a later screen stores it dies with the
  * process.
  */
@@ -130,10 +116,12 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     // the same millisecond, already sees this row when it picks its id.
     const box = requireStore(this.store).box(OfflineSyncV1Entity);
     const now = this.clock.nowMs();
-    const reference = serviceName === orderFeedback ? null : referenceNumberOf(body);
-    const again = refusedRowMadeAgain(box, user.loginId, path, method, body, reference, follows);
+    const entry = entryOfPost(method, path, body);
+    const again = rowMadeAgain(box, user.loginId, path, method, body, entry, follows);
     if (again) {
-      again.requestBodyV1 = body;
+      const kept = entryOfPost(method, path, again.requestBodyV1);
+      // The entry keeps the reference it was first sent under: a try whose answer was lost may be held.
+      again.requestBodyV1 = entry && kept ? withKeptReferences(body, entry, kept) : body;
       again.status = OfflineSyncStatus.pending;
       again.attempts = 0;
       again.response = '';
@@ -145,7 +133,7 @@ export class StoreOfflineScheduler implements OfflineScheduler {
       again.lastModifiedTimeV1 = new Date(now);
       return { rowId: await box.put(again) };
     }
-    const ownId = reference ?? freeFallbackId(box, user.loginId, now);
+    const ownId = entry?.reference ?? freeFallbackId(box, user.loginId, now);
     const row = OfflineSyncV1.of({
       requestBodyV1: body,
       api: path,

@@ -37,7 +37,7 @@ export function RefusedPosts({
   posts,
   openLogs,
 }: {
-  posts: readonly Pick<LogsUI, 'id' | 'kind' | 'outletCode' | 'response'>[];
+  posts: readonly Pick<LogsUI, 'id' | 'kind' | 'outletCode' | 'outletName' | 'response'>[];
   openLogs: () => void;
 }) {
   const t = useTranslate();
@@ -59,11 +59,14 @@ export function RefusedPosts({
         {t('Not accepted by the server')}
       </strong>
       <ul style={{ margin: `${spacing.xs}px 0`, paddingInlineStart: spacing.md }}>
-        {posts.map((post) => (
-          <li key={post.id}>
-            {`${t(post.kind)}${post.outletCode === '' ? '' : ` · ${post.outletCode}`}: ${post.response}`}
-          </li>
-        ))}
+        {posts.map((post) => {
+          // The outlet as the rep knows it: a new outlet's code is the phone's own, never shown.
+          const outlet =
+            post.outletName !== '' ? post.outletName : post.kind === 'Outlet Mapping' ? '' : post.outletCode;
+          return (
+            <li key={post.id}>{`${t(post.kind)}${outlet === '' ? '' : ` · ${outlet}`}: ${post.response}`}</li>
+          );
+        })}
       </ul>
       <button
         type="button"

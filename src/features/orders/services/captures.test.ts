@@ -1,3 +1,4 @@
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { describe, expect, it } from 'vitest';
 import { InventoryModelV1Entity } from '../data/app/inventory_model_v1';
 import { InventoryStatus, InventoryStatusEntity } from '../data/app/inventory_status';
@@ -244,28 +245,28 @@ describe('an inventory submission', () => {
     };
   };
 
-  it.each([
-    ['201 and "SUCCESS"', new NetworkResponse({ status: 'SUCCESS' }, 201), true, []],
-    ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), false, []],
-    ['200 without a "status"', new NetworkResponse('ok', 200), false, []],
+  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409, unless its
+  // answer says the lines failed; a 4xx is a refusal with its reason.
+  it.each<[string, NetworkResponse | Error, ToldOutcome, unknown[]]>([
+    ['201 and "SUCCESS"', new NetworkResponse({ status: 'SUCCESS' }, 201), 'sent', []],
+    // Its answer says the lines failed: refused, the lines kept.
+    ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), { refused: 'failed' }, []],
+    ['200 without a "status"', new NetworkResponse('ok', 200), 'sent', []],
     // The back end held it already, from a try whose answer was lost.
-    ['409, a repeat of a count it holds', new NetworkResponse({ message: 'held' }, 409), true, []],
+    ['409, a repeat of a count it holds', new NetworkResponse({ message: 'held' }, 409), 'sent', []],
     [
       '412, which the client lets through',
-      new NetworkResponse({ status: 'success' }, 412),
-      false,
-      [
-        'Error in submitInventory. Status Code: 412',
-        'Error in Submitting: Error: Failed to submit inventory. Status Code: 412',
-      ],
+      new NetworkResponse({ message: 'Count closed' }, 412),
+      { refused: 'Count closed' },
+      ['Error in submitInventory. Status Code: 412'],
     ],
     [
-      'a refusal the client throws',
+      'a failure the client throws',
       new NetworkException({}, 500),
-      false,
+      'failed',
       [expect.stringMatching(/^Error in Submitting: /)],
     ],
-  ])('answered %s is %s', async (_case, reply, accepted, alerts) => {
+  ])('answered %s is told so', async (_case, reply, told, alerts) => {
     const f = await openOrderSide();
     const sent = poster(reply);
     const service = new InventoryServiceApp(
@@ -273,7 +274,7 @@ describe('an inventory submission', () => {
       () => 'R1',
       sent,
     );
-    expect(await service.submit('[]')).toBe(accepted ? 'sent' : 'failed');
+    expect(await service.submit('[]')).toEqual(told);
     // Through the client's queue: in the sales-rep mode it goes after its visit's store-in.
     expect(sent.posts).toEqual([{ path: '/productActivity', body: '[]', avoidLogs: false }]);
     expect(sent.alerts).toEqual(alerts);

@@ -10,7 +10,7 @@ import {
 } from '../data/app/inventory_status';
 import { quantityOf } from './capture_values';
 import { postActivity, type ActivityPoster } from './return_inventory_service';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { requireStore, type StoreSource } from './store_source';
 
 /** The nine values of an inventory line card. */
@@ -42,7 +42,7 @@ export abstract class InventoryService {
   abstract getAllStatus(): InventoryStatus[];
   abstract updateInvStatus(status: InventoryStatusValues): Promise<void>;
   /** Posts a built body: sent only when the back end took it, queued while the phone keeps it. */
-  abstract submit(body: string): Promise<PostOutcome>;
+  abstract submit(body: string): Promise<ToldOutcome>;
 }
 
 /**
@@ -176,7 +176,7 @@ export class InventoryServiceApp extends InventoryService {
       .find();
   }
 
-  override submit(body: string): Promise<PostOutcome> {
+  override submit(body: string): Promise<ToldOutcome> {
     return postActivity(this.poster, body, {
       refusedAlert: 'Error in submitInventory. Status Code: {status}',
       failedAlert: 'Error in Submitting: ',
@@ -212,7 +212,7 @@ export class InventoryServiceWeb extends InventoryService {
     return [];
   }
   override async updateInvStatus(): Promise<void> {}
-  override async submit(): Promise<PostOutcome> {
+  override async submit(): Promise<ToldOutcome> {
     return 'failed';
   }
 }

@@ -1,5 +1,5 @@
-import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
-import { alreadyHeldStatus } from '../../../core/network/queued_fate';
+import { toldOfTry, type ToldOutcome } from '../../../common/services/post_outcome';
+import { alreadyHeldStatus, fateOfStatus, reasonOf } from '../../../core/network/queued_fate';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { PostOptions } from '../../../core/network/network_services';
 import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
@@ -32,28 +32,52 @@ export interface ActivityPoster {
 }
 
 /**
- * Posts a capture body; a refused status is alerted with `alerts.refused`, and a post that fails is alerted
- * after `alerts.failed`. In the sales-rep mode the body joins the queue, which sends it at once while online
- * but never ahead of its visit's store-in, and keeps it (answered 102) while it must wait.
+ * Posts a capture body, told as every entry's try is (`toldOfTry`): a refusal with the back end's reason,
+ * the lines kept for another try. A refused status is alerted with `alerts.refused`, and a post that fails
+ * is alerted after `alerts.failed`. In the sales-rep mode the body joins the queue, which sends it at once
+ * while online but never ahead of its visit's store-in, and keeps it (answered 102) while it must wait.
  */
 export async function postActivity(
   poster: ActivityPoster,
   body: string,
   // The refused alert's "{status}" stands for the answer's status.
   alerts: { readonly refusedAlert: string; readonly failedAlert: string },
-): Promise<PostOutcome> {
-  try {
-    const response = await poster.post(productActivityPath, body, {});
-    if (response.status === 102) return 'queued';
-    // The back end held it already, from a try whose answer was lost: delivered, not refused.
-    if (response.status === alreadyHeldStatus) return 'sent';
-    if (response.status < 200 || response.status > 300)
-      poster.alert(alerts.refusedAlert.replace('{status}', String(response.status)));
-    return activityAccepted(response) ? 'sent' : 'failed';
-  } catch (error) {
-    poster.alert(`${alerts.failedAlert}${String(error)}`);
-    return failedPostOutcome(error);
-  }
+): Promise<ToldOutcome> {
+  let answered: NetworkResponse | undefined;
+  const told = await toldOfTry(async () => {
+    try {
+      answered = await poster.post(productActivityPath, body, {});
+      if (answered.status !== 102 && fateOfStatus(answered.status) !== 'done')
+        poster.alert(alerts.refusedAlert.replace('{status}', String(answered.status)));
+      return answered;
+    } catch (error) {
+      poster.alert(`${alerts.failedAlert}${String(error)}`);
+      throw error;
+    }
+  });
+  // Taken, but its answer says the lines failed: a refusal, with the lines kept for another try.
+  if (
+    told === 'sent' &&
+    answered !== undefined &&
+    answered.status !== alreadyHeldStatus &&
+    saysFailed(answered)
+  )
+    return { refused: failureOf(answered.data as Record<string, unknown>) };
+  return told;
+}
+
+/** The back end's words for lines it says failed: its message, else the status it names. */
+function failureOf(data: Record<string, unknown>): string {
+  const { status, ...rest } = data;
+  return reasonOf(rest) || String(status);
+}
+
+/** An answer whose "status" member names an outcome other than "success". */
+function saysFailed(response: NetworkResponse): boolean {
+  const data = response.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const status = (data as Record<string, unknown>)['status'];
+  return typeof status === 'string' && status.toLowerCase() !== 'success';
 }
 
 /**
@@ -71,8 +95,8 @@ export abstract class ReturnInventoryService {
   abstract getSum(): number;
   abstract deleteCart(skuCode: string, outletCode: string): Promise<void>;
   abstract deleteAll(): Promise<void>;
-  /** Posts a built body: sent only when the back end took it, queued while the phone keeps it. */
-  abstract submit(body: string): Promise<PostOutcome>;
+  /** Posts a built body: sent once the back end holds it, queued while the phone keeps it. */
+  abstract submit(body: string): Promise<ToldOutcome>;
   /** False in the browser build, which keeps no returns and offers none. */
   abstract readonly storesReturns: boolean;
 }
@@ -140,7 +164,7 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
       .remove();
   }
 
-  override submit(body: string): Promise<PostOutcome> {
+  override submit(body: string): Promise<ToldOutcome> {
     return postActivity(this.poster, body, {
       refusedAlert: 'Error in response',
       failedAlert: 'Error in submitting stock return : ',
@@ -169,7 +193,7 @@ export class ReturnInventoryServiceWeb extends ReturnInventoryService {
   }
   override async deleteCart(): Promise<void> {}
   override async deleteAll(): Promise<void> {}
-  override async submit(): Promise<PostOutcome> {
+  override async submit(): Promise<ToldOutcome> {
     return 'failed';
   }
 }

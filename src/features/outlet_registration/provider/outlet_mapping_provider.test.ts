@@ -263,7 +263,7 @@ describe('OutletMappingProvider: sending', () => {
     [409, OutletStatusOnSend.success],
     // Kept on the phone: the form is done with, and the rep is told it waits.
     [102, OutletStatusOnSend.queued],
-    [412, OutletStatusOnSend.failed],
+    [412, OutletStatusOnSend.refused],
     [500, OutletStatusOnSend.failed],
   ])(
     'an answer %i gives %s; a refusal keeps the uploaded photo, which the next press sends again',
@@ -277,8 +277,11 @@ describe('OutletMappingProvider: sending', () => {
         },
       });
       expect(await q.sendOutletInfo()).toBe(outcome);
-      expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.failed ? 'blob-1' : '');
-      if (outcome === OutletStatusOnSend.failed) await q.sendOutletInfo();
+      const kept = outcome === OutletStatusOnSend.failed || outcome === OutletStatusOnSend.refused;
+      expect(q.imageBlobKey).toBe(kept ? 'blob-1' : '');
+      // The reason the screen tells: the answer's own, else its status.
+      if (outcome === OutletStatusOnSend.refused) expect(q.refusal).toBe('status 412');
+      if (kept) await q.sendOutletInfo();
       expect(uploadPhoto).toHaveBeenCalledTimes(1);
     },
   );

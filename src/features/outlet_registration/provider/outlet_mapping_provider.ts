@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { failedPostOutcome, postOutcome } from '../../../common/services/post_outcome';
+import { isRefusedPost, toldOfTry } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import { formatPattern } from '../../../utils/date_format';
 import { translate } from '../../../core/translations/app_locale';
@@ -31,6 +31,8 @@ export enum OutletStatusOnSend {
   failed = 'failed',
   /** Kept in the offline queue, sent once online; the form is done with as on success. */
   queued = 'queued',
+  /** The back end refused it, for `refusal`; the form stays, and sent again it takes its row's place. */
+  refused = 'refused',
   /** Neither kept nor sent, the phone's storage refusing it; the form stays as it is. */
   unsaved = 'unsaved',
 }
@@ -84,7 +86,6 @@ export const listFailureText = 'Network Error';
 const countryField = 'Philippines';
 const emailPattern = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 /** What the back end answers for a request it took, or one it already holds. */
-const acceptedStatuses = new Set([200, 201, 409]);
 
 const items = (values: readonly string[] | undefined): DropDownItem[] =>
   (values ?? []).map((value) => ({ value, label: value }));
@@ -134,6 +135,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   mappedChannelCode = '';
   private preparation = 0;
   private sending: Promise<OutletStatusOnSend> | null = null;
+  /** The back end's reason for the last refused send. */
+  refusal = '';
 
   constructor(private readonly deps: OutletMappingDeps) {
     super();
@@ -741,16 +744,27 @@ export class OutletMappingProvider extends ChangeNotifier {
       const photoKey = await this.photoKeyToSend();
       if (photoKey === null) return OutletStatusOnSend.failed;
       body.blobKey = photoKey;
-      const answer = await this.deps.service.sendOutletInfo(body, kind);
-      const outcome = postOutcome(answer.status, acceptedStatuses);
-      if (outcome === 'failed') return OutletStatusOnSend.failed;
+      const told = await toldOfTry(async () => {
+        try {
+          return await this.deps.service.sendOutletInfo(body, kind);
+        } catch (error) {
+          this.deps.alert('Error in sendOutletInfo ', error);
+          throw error;
+        }
+      });
+      if (isRefusedPost(told)) {
+        this.refusal = told.refused;
+        return OutletStatusOnSend.refused;
+      }
+      if (told === 'failed') return OutletStatusOnSend.failed;
+      if (told === 'unsaved') return OutletStatusOnSend.unsaved;
       this.imageBlobKey = '';
       this.districtItems = [];
       this.subChannelItems = [];
-      return outcome === 'queued' ? OutletStatusOnSend.queued : OutletStatusOnSend.success;
+      return told === 'queued' ? OutletStatusOnSend.queued : OutletStatusOnSend.success;
     } catch (error) {
       this.deps.alert('Error in sendOutletInfo ', error);
-      return failedPostOutcome(error) === 'unsaved' ? OutletStatusOnSend.unsaved : OutletStatusOnSend.failed;
+      return OutletStatusOnSend.failed;
     }
   }
 

@@ -20,15 +20,16 @@ import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 export const outletMappingTabsKey = 'outletMappingTabs';
 
-const outcomeTexts: Readonly<Record<Exclude<OutletStatusOnSend, 'success' | 'queued' | 'unsaved'>, string>> =
-  {
-    mandatoryImage: 'Clicking image is mandatory!',
-    mandatoryText: 'Please Fill All Mandatory Fields!!',
-    mandatoryLocation: 'Not able to fetch location. Please check your location permission.',
-    mandatoryDays: 'Please Select the Days',
-    correctEmail: 'Please enter the correct email',
-    failed: 'Outlet Request could not be registered. Please try again.',
-  };
+const outcomeTexts: Readonly<
+  Record<Exclude<OutletStatusOnSend, 'success' | 'queued' | 'unsaved' | 'refused'>, string>
+> = {
+  mandatoryImage: 'Clicking image is mandatory!',
+  mandatoryText: 'Please Fill All Mandatory Fields!!',
+  mandatoryLocation: 'Not able to fetch location. Please check your location permission.',
+  mandatoryDays: 'Please Select the Days',
+  correctEmail: 'Please enter the correct email',
+  failed: 'Outlet Request could not be registered. Please try again.',
+};
 
 const card: CSSProperties = {
   background: '#fff',
@@ -109,6 +110,8 @@ export function NewOutletRegister({
       onSent();
     } else if (outcome === OutletStatusOnSend.unsaved) {
       await showPostOutcome('unsaved', texts);
+    } else if (outcome === OutletStatusOnSend.refused) {
+      await showPostOutcome({ refused: p.refusal }, texts);
     } else {
       await showAlertDialog(outcomeTexts[outcome], 'Continue');
     }

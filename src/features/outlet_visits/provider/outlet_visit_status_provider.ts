@@ -3,10 +3,13 @@
  * gate and the marks are the app-wide `OutletVisitGate`'s; this holder adds the flow and tells the screens
  * when a store-in or store-out has been written.
  */
-import { failedPostOutcome, notSavedText } from '../../../common/services/post_outcome';
+import {
+  isRefusedPost,
+  notSavedText,
+  refusedText,
+  toldOfFailure,
+} from '../../../common/services/post_outcome';
 import type { AlertSink } from '../../../core/network/alert_sink';
-import { NetworkException } from '../../../core/network/network_response';
-import { fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { NavigationValues } from '../../../common/navigation/app_navigator';
@@ -26,7 +29,6 @@ export const StoreInTexts = {
   outOfRange: 'Out of range',
   continue: 'Continue',
   elsewhere: "You are already in '{outletName}' Please store out first to continue",
-  refused: 'The server did not accept it: {reason}. It is listed in Logs.',
 } as const;
 
 /** The route of an outlet's details, opened with the outlet code. */
@@ -154,11 +156,9 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
 
   /** What the rep is told of a store-in or store-out that failed; null for a fault nobody can act on. */
   private failureText(error: unknown): string | null {
-    if (failedPostOutcome(error) === 'unsaved') return notSavedText;
-    if (error instanceof NetworkException && fateOfFailure(error) === 'refused') {
-      const reason = reasonOf(error.error);
-      return this.deps.translate(StoreInTexts.refused, { reason: reason === '' ? error.message : reason });
-    }
+    const told = toldOfFailure(error);
+    if (told === 'unsaved') return notSavedText;
+    if (isRefusedPost(told)) return this.deps.translate(refusedText, { reason: told.refused });
     return null;
   }
 

@@ -167,12 +167,31 @@ describe('the store-in switch', () => {
     f.network.post = () => Promise.reject(new NetworkException({ message: 'Outlet is closed' }, 422));
     f.switchValue.value = true;
     await f.settle();
-    expect(f.alerts).toEqual([
-      'The server did not accept it: Outlet is closed. It is listed in Logs.|Continue',
-    ]);
+    expect(f.alerts).toEqual(['Not accepted by the server: Outlet is closed|Continue']);
     expect([f.switchValue.value, f.rows().map((r) => [r.status, r.transactionId])]).toEqual([
       false,
       [['VISITED', '2024-03-05P1']],
     ]);
+  });
+
+  it('a store-out the back end refuses says its reason and leaves the visit open, to be made again', async () => {
+    const f = await switchOn({ storedIn: 'P1' });
+    const put = f.network.put;
+    f.network.put = () => Promise.reject(new NetworkException({ message: 'Visit too short' }, 422));
+    f.answers.push(true);
+    f.switchValue.value = false;
+    await f.settle();
+    expect(f.alerts).toEqual(['Not accepted by the server: Visit too short|Continue']);
+    expect([f.switchValue.value, f.gate.getStatus('P1'), f.went]).toEqual([true, 'IN PROGRESS', []]);
+    // The switch still stores out.
+    f.network.put = put;
+    f.answers.push(true);
+    f.switchValue.value = false;
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([f.gate.getStatus('P1'), f.sent.map((s) => s.method)]).toEqual(['VISITED', ['PUT']]);
+    f.clock.advance(storeOutCloseMs);
+    await f.settle();
+    expect([f.went, f.switchValue.value]).toEqual([['pop'], false]);
   });
 });

@@ -116,14 +116,14 @@ export class OutletVisitServices {
       });
     }
     // Stored first: a store-out the phone cannot store is not sent, and the rep stays stored in here; so
-    // too when its post cannot be kept.
+    // too when its post cannot be kept, or the back end refused it: the visit stays open for the store-out
+    // to be made again, which takes the refused one's place.
     const before = today ?? this.deps.repository.getActiveStoreIn().find((r) => r.id === row.id) ?? null;
     await this.storeRow(row);
     try {
       await this.postStoreOut(row);
     } catch (error) {
-      if (error instanceof NotKeptError)
-        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
       throw error;
     }
     return true;

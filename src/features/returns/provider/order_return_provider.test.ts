@@ -1,3 +1,4 @@
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { answer, refused, returnState } from '../testing/return_fixture';
@@ -113,18 +114,29 @@ describe('saving a return', () => {
     expect(f.rows().length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['201 with "SUCCESS"', answer(201, { status: 'SUCCESS' }), true, []],
-    ['200 with "failed"', answer(200, { status: 'failed' }), false, []],
-    ['200 without a status', answer(200, []), false, []],
-    // The back end held it already, from a try whose answer was lost: delivered once, not refused.
-    ['409', answer(409, { message: 'held' }), true, []],
-    ['412', answer(412), false, ['Error in response', expect.stringContaining('Status Code: 412')]],
-    ['a refusal the client throws (500)', refused(500), false, [expect.stringContaining('stock return : ')]],
-  ])('judges %s', async (_name, reply, sent, alerts) => {
-    const f = await returnState({ replies: [reply] });
+  // Told by the one rule of every entry: the back end holds what it answered 200, 201 or 409, unless its
+  // answer says the lines failed; a 4xx is a refusal with its reason.
+  it.each<[string, unknown, ToldOutcome, unknown[]]>([
+    ['201 with "SUCCESS"', answer(201, { status: 'SUCCESS' }), 'sent', []],
+    [
+      '200 with "failed" and a message',
+      answer(200, { status: 'failed', message: 'Batch not returnable' }),
+      { refused: 'Batch not returnable' },
+      [],
+    ],
+    ['200 without a status', answer(200, []), 'sent', []],
+    ['409', answer(409, { message: 'held' }), 'sent', []],
+    ['412', answer(412, { message: 'Invoice closed' }), { refused: 'Invoice closed' }, ['Error in response']],
+    [
+      'a refusal the client throws (500)',
+      refused(500),
+      'failed',
+      [expect.stringContaining('stock return : ')],
+    ],
+  ])('judges %s', async (_name, reply, told, alerts) => {
+    const f = await returnState({ replies: [reply as never] });
     await f.provider.addCard(f.card('SKU0001', { pcQty: '2' }));
-    expect(await f.provider.onSubmit()).toBe(sent ? 'sent' : 'failed');
+    expect(await f.provider.onSubmit()).toEqual(told);
     expect(f.alerts).toEqual(alerts);
     expect(f.rows()).toEqual([['SKU0001', '', '2']]);
   });

@@ -1,5 +1,5 @@
 import type { Clock } from '../../../core/platform';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { countOf, type ReturnInventoryService } from '../../orders';
 import {
@@ -209,7 +209,7 @@ export class OrderReturnProvider extends ChangeNotifier {
    * True only when the back end took the body. A refused or unbuilt body posts nothing; the browser build
    * keeps no lines and so never claims to have sent them.
    */
-  async onSubmit(): Promise<PostOutcome> {
+  async onSubmit(): Promise<ToldOutcome> {
     if (!this.stores) return 'failed';
     const body = await this.getRequestBody();
     this.requestBody = body;

@@ -1,5 +1,10 @@
 /** The review page: the outlet's return cards to correct, remove or reset, and the save. */
-import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
+import {
+  isRefusedPost,
+  keptOnPhoneText,
+  notSavedText,
+  refusalWords,
+} from '../../../common/services/post_outcome';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { translateLabel } from '../../../core/translations/label_text';
 import { useHolder } from '../../../common/state/state_holders';
@@ -170,7 +175,14 @@ export function OrderReturnPageBottomBar() {
     saveCart(returns, {
       confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
       failed: (outcome) =>
-        services.alert(outcome === 'unsaved' ? notSavedText : reviewTexts.failed, 'Continue'),
+        services.alert(
+          isRefusedPost(outcome)
+            ? refusalWords(outcome)
+            : outcome === 'unsaved'
+              ? notSavedText
+              : reviewTexts.failed,
+          'Continue',
+        ),
       sent: (outcome) =>
         services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
       emptied: () => {

@@ -5,6 +5,7 @@ import type { ProductUI } from '../../../models/product_ui';
 import { product } from '../../cart/testing/cart_fixture';
 import { OrderFeedbackProvider } from '../provider/order_feedback_provider';
 import { answer, refused } from '../testing/return_fixture';
+import { NetworkException } from '../../../core/network/network_response';
 import { OrderFeedbackServices, type QueuedRecord } from './order_feedback_services';
 
 const now = new Date(2025, 0, 4, 19, 43, 20);
@@ -142,7 +143,14 @@ describe('the feedback body', () => {
       'Saved on this phone, it will be sent when you are online',
       true,
     ],
-    ['200', answer(200), 'Cannot submit the reasons!', false],
+    ['200', answer(200), 'Your feedback has been submitted successfully!', true],
+    [
+      '422',
+      new NetworkException({ message: 'Visit closed' }, 422),
+      'Not accepted by the server: Visit closed',
+      false,
+    ],
+    ['500', refused(500), 'Cannot submit the reasons!', false],
     // The back end held it already, from a try whose answer was lost.
     ['409', answer(409), 'Your feedback has been submitted successfully!', true],
   ])('a submission answered %s', async (_name, reply, message, closes) => {
@@ -152,13 +160,10 @@ describe('the feedback body', () => {
     expect([f.posts.length, f.shown]).toEqual([1, [message]]);
   });
 
-  it('sends nothing when the user declines, and says nothing of its own on a refused post', async () => {
+  it('sends nothing when the user declines', async () => {
     const declined = feedback({ recommended: [tea('A', 5)], confirm: false });
     expect(await declined.services.submitFeedback(declined.holders)).toBe(false);
     expect(declined.posts).toEqual([]);
-    const failing = feedback({ recommended: [tea('A', 5)], replies: [refused(500)] });
-    expect(await failing.services.submitFeedback(failing.holders)).toBe(false);
-    expect(failing.shown).toEqual([]);
   });
 
   it('says a post the phone could neither keep nor send was not saved, and keeps the page open', async () => {

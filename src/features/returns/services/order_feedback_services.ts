@@ -1,8 +1,9 @@
 import {
-  failedPostOutcome,
-  notSavedText,
-  postOutcome,
+  isRefusedPost,
   keptOnPhoneText,
+  notSavedText,
+  refusalWords,
+  toldOfTry,
 } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { Clock } from '../../../core/platform';
@@ -54,8 +55,6 @@ export const feedbackTexts = {
   failed: 'Cannot submit the reasons!',
   button: 'CONTINUE',
 } as const;
-
-const feedbackSentStatuses: ReadonlySet<number> = new Set([201]);
 
 const recordOf = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -164,19 +163,21 @@ export class OrderFeedbackServices {
     await holders.recommended.fetchRecommendedOrders();
     if (!(await deps.confirm(feedbackTexts.confirm))) return false;
     const body = writeJson(this.prepareBody(holders.feedback));
-    let status: number;
-    try {
-      status = (await deps.post(productActivityPath, body)).status;
-    } catch (error) {
-      deps.log(`Order feedback post failed: ${String(error)}`);
-      // Neither kept nor sent: the reasons stay for another try. Any other failure the REST client has
-      // already alerted.
-      if (failedPostOutcome(error) === 'unsaved') await deps.alert(notSavedText, feedbackTexts.button);
+    const outcome = await toldOfTry(async () => {
+      try {
+        return await deps.post(productActivityPath, body);
+      } catch (error) {
+        deps.log(`Order feedback post failed: ${String(error)}`);
+        throw error;
+      }
+    });
+    // Neither taken nor kept: the reasons stay for another try, and the rep is told why.
+    if (isRefusedPost(outcome)) {
+      await deps.alert(refusalWords(outcome), feedbackTexts.button);
       return false;
     }
-    const outcome = postOutcome(status, feedbackSentStatuses);
-    if (outcome === 'failed') {
-      await deps.alert(feedbackTexts.failed, feedbackTexts.button);
+    if (outcome === 'unsaved' || outcome === 'failed') {
+      await deps.alert(outcome === 'unsaved' ? notSavedText : feedbackTexts.failed, feedbackTexts.button);
       return false;
     }
     const message = outcome === 'queued' ? keptOnPhoneText() : feedbackTexts.submitted;

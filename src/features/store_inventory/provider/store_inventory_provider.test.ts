@@ -122,9 +122,9 @@ describe('saving the count', () => {
   });
 
   it('refused by the back end changes no status and keeps the lines', async () => {
-    const f = await inventoryState({ replies: [new NetworkResponse({ status: 'success' }, 412)] });
+    const f = await inventoryState({ replies: [new NetworkResponse({ message: 'Count closed' }, 412)] });
     await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
-    expect(await f.provider.onSubmit()).toBe('failed');
+    expect(await f.provider.onSubmit()).toEqual({ refused: 'Count closed' });
     expect(f.posts).toHaveLength(1);
     expect([f.service.getAllStatus(), f.rows()]).toEqual([[], [['SKU0001', 0, '', '2']]]);
   });

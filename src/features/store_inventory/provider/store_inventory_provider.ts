@@ -1,5 +1,5 @@
 import type { Clock } from '../../../core/platform';
-import type { PostOutcome } from '../../../common/services/post_outcome';
+import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
 import {
@@ -277,7 +277,7 @@ export class StoreInventoryProvider extends ChangeNotifier {
    * True only when the back end took the body. A refused or unbuilt body, or an outlet without lines,
    * posts nothing; the last counts change only once the post succeeded, so a failed save shows none.
    */
-  async onSubmit(): Promise<PostOutcome> {
+  async onSubmit(): Promise<ToldOutcome> {
     if (!this.storesInventory) return 'failed';
     const lines = this.deps.service.getAll().map(cardOfRow);
     if (lines.length === 0) return 'failed';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { translate } from '../../../core/translations/app_locale';
 import { useNoTexts, useTextLanguage } from '../../../test/text_language';
-import { NetworkResponse } from '../../../core/network/network_response';
+import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
 import { inventoryScreens } from '../testing/screen_fixture';
 import { inventoryReviewTexts, StoreInventoryCartPage } from './store_inventory_cart_page';
 
@@ -64,11 +64,14 @@ describe('the inventory review', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
-  it('a refused post keeps the lines and records no count', async () => {
-    const f = await page({ replies: [new NetworkResponse({ status: 'failed' }, 200)] });
+  it.each([
+    [new NetworkResponse({ message: 'Count closed' }, 412), 'Not accepted by the server: Count closed'],
+    [new NetworkException({}, 500), inventoryReviewTexts.failed],
+  ])('a refused or failed post is told, keeps the lines and records no count', async (reply, told) => {
+    const f = await page({ replies: [reply] });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(f.dialogs.at(-1)).toBe(inventoryReviewTexts.failed);
+    expect(f.dialogs.at(-1)).toBe(told);
     expect([f.rows().length, f.service.getAllStatus()]).toEqual([3, []]);
   });
 

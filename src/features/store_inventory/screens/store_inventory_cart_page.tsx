@@ -1,5 +1,10 @@
 /** The review page of the count: the outlet's stored lines to correct, remove or reset, and the save. */
-import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
+import {
+  isRefusedPost,
+  keptOnPhoneText,
+  notSavedText,
+  refusalWords,
+} from '../../../common/services/post_outcome';
 import { Pencil, ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -180,7 +185,14 @@ export function StoreInventoryCartPageBottomBar() {
           translateAsWritten('cancel'),
         ),
       failed: (outcome) =>
-        services.alert(outcome === 'unsaved' ? notSavedText : inventoryReviewTexts.failed, 'Continue'),
+        services.alert(
+          isRefusedPost(outcome)
+            ? refusalWords(outcome)
+            : outcome === 'unsaved'
+              ? notSavedText
+              : inventoryReviewTexts.failed,
+          'Continue',
+        ),
       sent: (outcome) =>
         services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
       emptied: () => services.closePage(),
