@@ -118,7 +118,11 @@ it('the store address sheet keeps what was typed when the back end refuses it, a
   expect(await save.isDisabled()).toBe(true);
   await sheet.getByLabel('Address').fill('12 MG Road');
   await sheet.getByLabel('Locality/ Area/ Street').fill('Indiranagar');
+  // One digit too many is refused whole, with the limit's words; the pincode is then typed right.
   await sheet.getByLabel('Pincode').fill('5600019');
+  await sheet.getByText("You can't enter more than 6 digits!").waitFor({ timeout: 15_000 });
+  expect(await save.isDisabled()).toBe(true);
+  await sheet.getByLabel('Pincode').fill('560001');
   expect(await sheet.getByLabel('Pincode').inputValue()).toBe('560001');
 
   await backend.override({ method: 'POST', path: '/v1/outletlocation', status: 500, times: 1 });

@@ -278,7 +278,7 @@ it('at 360 px in Hindi a product is added and edited, the forms, their refusals 
   const card = page
     .getByRole('main', { name: 'ONDC में जोड़े गए' })
     .getByRole('article', { name: 'Chakki Atta 1 kg' });
-  await card.getByRole('button', { name: 'बदलें Chakki Atta 1 kg' }).click({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'Chakki Atta 1 kg बदलें' }).click({ timeout: 15_000 });
   const edit = page.getByRole('main', { name: 'प्रोडक्ट बदलें' });
   await edit.getByText('जानकारी बदलें').waitFor({ timeout: 10_000 });
   await look('edit-product');
