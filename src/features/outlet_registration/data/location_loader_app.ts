@@ -39,7 +39,12 @@ export class LocationLoaderApp extends LocationLoader {
       'the location dictionary',
     );
     const features = async (path: string, what: string) =>
-      convertEach(featuresOf(await this.networkService.get(path), what), 'Record', (r) => r);
+      convertEach(
+        featuresOf(await this.networkService.get(path), what),
+        'Record',
+        (r) => r,
+        this.leftOutRows,
+      );
     const categories = sendNow(() => this.getOutletCategoryList());
     const classes = sendNow(() => this.getCustomerTypeList());
     const locations = sendNow(() => features(locationDictionaryPath(loginId), 'The location dictionary'));
@@ -53,10 +58,10 @@ export class LocationLoaderApp extends LocationLoader {
   }
 
   getOutletCategoryList(): Promise<string[]> {
-    return distinctField(this.networkService, outletCategoryPath, 'outletCategory');
+    return distinctField(this.networkService, outletCategoryPath, 'outletCategory', this.leftOutRows);
   }
 
   getCustomerTypeList(): Promise<string[]> {
-    return distinctField(this.networkService, outletClassPath, 'outletClass');
+    return distinctField(this.networkService, outletClassPath, 'outletClass', this.leftOutRows);
   }
 }

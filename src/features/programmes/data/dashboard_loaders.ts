@@ -55,7 +55,7 @@ abstract class OutletRowsLoader extends Loader {
     convert: (item: JsonObject) => T,
   ): Promise<T[]> {
     const response = await this.sources.network.get(path);
-    return convertEach(featuresOf(response, `The ${what} answer`), what, convert);
+    return convertEach(featuresOf(response, `The ${what} answer`), what, convert, this.leftOutRows);
   }
 
   protected replaceRows<T extends StoredRecord>(
