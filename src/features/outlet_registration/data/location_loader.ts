@@ -166,15 +166,10 @@ export abstract class LocationLoader extends Loader {
     return locationLoaderName;
   }
 
-  /** The location list's records, in answer order. */
-  protected async fetchLocations(): Promise<JsonObject[]> {
+  /** The location list's records, each converted, in answer order. */
+  protected async fetchLocations<T>(convert: (item: JsonObject) => T): Promise<T[]> {
     const response = await this.networkService.get(locationListPath);
-    return convertEach(
-      featuresOf(response, 'The location list'),
-      'Location',
-      (item) => item,
-      this.leftOutRows,
-    );
+    return convertEach(featuresOf(response, 'The location list'), 'Location', convert, this.leftOutRows);
   }
 }
 
