@@ -7,6 +7,20 @@
  */
 import { isJsonObject, kindOf, type JsonObject, type JsonResponse } from './answer_values';
 
+/** The lists read from an answer, so a row left out of one is named with the request it came in. */
+const answers = new WeakMap<readonly unknown[], JsonResponse>();
+
+/** Marks `list` as read from `answer`; returns it. */
+export function listOfAnswer<T extends readonly unknown[]>(list: T, answer: JsonResponse): T {
+  answers.set(list, answer);
+  return list;
+}
+
+/** The answer `list` was read from, when it is one such list itself. */
+export function answerOfList(list: readonly unknown[]): JsonResponse | undefined {
+  return answers.get(list);
+}
+
 /** How an alert names a loader's answer rows. */
 export interface RowShape {
   /** The rows as an alert names them ("The product answer"). */
@@ -90,7 +104,7 @@ export function answerList(answer: JsonResponse, what: string): unknown[] {
   if (!Array.isArray(answer.data)) {
     throw new MalformedAnswerError(answer, `${what} is not a list, found ${kindOf(answer.data)}`);
   }
-  return answer.data;
+  return listOfAnswer(answer.data, answer);
 }
 
 /** The answer itself as a list of rows, each checked. */
@@ -110,7 +124,7 @@ export function memberList(answer: JsonResponse, what: string, member = 'feature
       `${memberName(member, what)} is not a list, found ${kindOf(list)}`,
     );
   }
-  return list;
+  return listOfAnswer(list, answer);
 }
 
 /**

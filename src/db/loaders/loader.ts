@@ -10,6 +10,7 @@ import type { DatabaseService } from '../services/database/database_service';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../services/database/database_service';
 import type { DataSyncService } from '../services/datasync/data_sync_service';
 import { defaultExpiry, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
+import { LeftOutRows } from './left_out_rows';
 
 export { defaultExpiry as defaultExpiryRule, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
 
@@ -44,6 +45,8 @@ export type LoadResult = typeof Status.success | typeof Status.failure;
 export abstract class Loader {
   private entry: DataSyncUI | undefined;
   private inFlight: Promise<LoadResult> | null = null;
+  /** The rows of this run's answers that could not be read; one run is in flight at a time. */
+  protected readonly leftOutRows = new LeftOutRows();
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -98,6 +101,7 @@ export abstract class Loader {
     try {
       entry = this.initializeEntry();
       trace = await this.initializeFirebasePerformanceTrace();
+      this.leftOutRows.take();
       await this.fetchAndSave();
       this.finalizeEntry(entry, Status.success);
     } catch (error) {
@@ -109,12 +113,24 @@ export abstract class Loader {
       return Status.failure;
     }
     // From here on a failure reaches the caller: the run itself succeeded.
+    this.leftOutRows.report(alerts, this.name);
     this.finalizeFirebasePerformanceTrace(trace, entry);
     if (swapped()) return Status.failure;
     // A row the store refused turns the entry to a failed run: nothing says its data is all there.
     await this.createEntry(entry);
     await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
     return entry.status as LoadResult;
+  }
+
+  /**
+   * `read` outside a run (a list a screen asks for): the rows it leaves out are reported at once, as a
+   * run reports its own once stored.
+   */
+  protected readRows<T>(read: (leftOut: LeftOutRows) => T): T {
+    const leftOut = new LeftOutRows();
+    const rows = read(leftOut);
+    leftOut.report(this.environment.alerts ?? silentAlerts, this.name);
+    return rows;
   }
 
   private initializeEntry(): DataSyncUI {

@@ -1,12 +1,14 @@
 /**
  * Reading the "features" answers of the catalogue-side loaders (suppliers, stock, secondary products,
- * outlet pricing, product details): the REST call they need, conversion with the failing element named,
+ * outlet pricing, product details): the REST call they need, conversion row by row with a left-out row named,
  * and the signed-in identity that a request is scoped to.
  */
 import { memberElements } from './answer_rows';
-import { isJsonObject, kindOf, type JsonObject, type JsonResponse } from './answer_values';
+import type { JsonObject, JsonResponse } from './answer_values';
+import { convertEach, type LeftOutRows } from './left_out_rows';
 
 export type { JsonObject, JsonResponse };
+export { convertEach, LeftOutRows } from './left_out_rows';
 
 /** What these loaders need of the REST client: a GET that throws for a final failure. */
 export interface FeaturesGetter {
@@ -28,40 +30,16 @@ export function featuresOf(answer: JsonResponse, what: string): unknown[] {
   return memberElements(answer, { what });
 }
 
-/**
- * Each element converted in order. A failure names the element's position, so an alert says which of
- * thousands of rows was malformed.
- */
-export function convertEach<T>(
-  elements: readonly unknown[],
-  what: string,
-  convert: (element: JsonObject, position: number) => T,
-  firstPosition = 0,
-): T[] {
-  return elements.map((element, i) => {
-    const position = firstPosition + i;
-    if (!isJsonObject(element)) {
-      throw new TypeError(`${what} ${position} is not an object, found ${kindOf(element)}`);
-    }
-    try {
-      return convert(element, position);
-    } catch (error) {
-      if (error instanceof TypeError)
-        throw new TypeError(`${what} ${position}: ${error.message}`, { cause: error });
-      throw error;
-    }
-  });
-}
-
 /** The "features" of one GET, each element converted, in answer order. */
 export async function fetchFeatures<T>(
   client: FeaturesGetter,
   path: string,
   names: { readonly answer: string; readonly element: string },
   convert: (element: JsonObject, position: number) => T,
+  leftOut: LeftOutRows,
 ): Promise<T[]> {
   const response = await client.get(path);
-  return convertEach(featuresOf(response, names.answer), names.element, convert);
+  return convertEach(featuresOf(response, names.answer), names.element, convert, leftOut);
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;

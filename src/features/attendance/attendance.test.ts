@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../core/platform/clock/fake_clock';
 import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
-import { openLoaderStoreOf, ok, ScriptedClient, type Reply } from '../../db/loaders/testing/loader_fixture';
+import {
+  expectLeftOut,
+  openLoaderStoreOf,
+  ok,
+  ScriptedClient,
+  type Reply,
+} from '../../db/loaders/testing/loader_fixture';
 import type { RecordMap } from '../../models/map_readers';
 import { inTimeZone } from '../orders/testing/order_side_fixture';
 import { AttendanceModelV1, AttendanceModelV1Entity } from './data/app/attendance_model_v1';
@@ -82,12 +88,26 @@ describe('AttendanceLoaderApp', () => {
 
   it.each<[string, Reply]>([
     ['a failed request', new Error('status 503')],
-    ['a start time that is no date', ok({ features: [item('x y'), item('x z')] })],
-    ['an empty status list', ok({ features: [item('2025-03-03 09:00:00', [])] })],
+    ['an answer without "features"', ok({ data: [] })],
   ])('%s keeps the stored rows', async (_label, reply) => {
     const f = await loaderOn(reply);
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.loginId)).toEqual(['OLD']);
+  });
+
+  it.each<[string, RecordMap]>([
+    ['a start time that is no date', item('x y')],
+    ['an empty status list', item('2025-03-03 18:00:00', [])],
+  ])('%s leaves that mark out with one alert naming it, and keeps the good ones', async (_label, odd) => {
+    const f = await loaderOn(
+      ok({ features: [item('2025-03-03 09:00:00'), odd, item('2025-03-04 09:00:00', ['absent'])] }),
+    );
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((r) => [r.date, r.attendanceType])).toEqual([
+      ['2025-03-03 09:00:00', 'present'],
+      ['2025-03-04 09:00:00', 'absent'],
+    ]);
+    expectLeftOut(f.alerts, '/attendance', 'Attendance 1');
   });
 });
 

@@ -2,6 +2,7 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton } from '../../core/di/get_it';
 import { showAlertDialog } from '../../common/dialogs/basic_dialogs';
 import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger, Preferences, UrlLauncher } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
@@ -64,6 +65,7 @@ export const multiCompanyModule = {
         log: (line) => logger.debug(line),
         multiInstance: get(MultiInstance),
         swapFailed: () => void showAlertDialog(swapFailedMessage, 'OK'),
+        alerts: get(Alerts),
       });
     }),
     lazySingleton(

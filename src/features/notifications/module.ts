@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { LaunchNotifications } from '../../common/shell/app_shell_services';
 import { lazySingleton, singleton } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Preferences } from '../../core/platform';
 import { NotificationsLoader } from './data/notifications/notifications_loader';
@@ -30,6 +31,7 @@ function loaderEnvironment(get: Get) {
     users: { getUserDetails: () => get(UserServices).getUserDetails() },
     appType,
     trace: get(FeatureContext).trace,
+    alerts: get(Alerts),
   };
 }
 

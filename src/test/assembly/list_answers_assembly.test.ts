@@ -176,6 +176,24 @@ describe('list screens of the assembled app tell a broken answer from an empty l
       expect(await screen.load(locator)).toEqual({ failed: false, ids: [] });
     });
 
+    it('keeps the good rows around one whose other members are of another kind', async () => {
+      const locator = await screen.open(apps);
+      // Every text member but the row's name becomes an object: no reader takes that for a text.
+      const odd = Object.fromEntries(
+        Object.entries(screen.row('ID-ODD') as Record<string, unknown>).map(([key, value]) => [
+          key,
+          typeof value === 'string' && value !== 'ID-ODD' ? { odd: value } : value,
+        ]),
+      );
+      await answerOnce(screen.path, screen.answer([screen.row('ID-1'), odd, screen.row('ID-2')]));
+      const shown = await screen.load(locator);
+      // A reader may take the odd row with its fields' defaults; it may never lose a good one.
+      expect({ ...shown, ids: shown.ids.filter((id) => id !== 'ID-ODD') }).toEqual({
+        failed: false,
+        ids: ['ID-1', 'ID-2'],
+      });
+    });
+
     it('leaves out the rows it cannot name', async () => {
       const locator = await screen.open(apps);
       await answerOnce(

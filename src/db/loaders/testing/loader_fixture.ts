@@ -114,6 +114,15 @@ export async function expectPrefetchContract(
 
 type AlertMock = Mock<(message: string, error: unknown) => unknown>;
 
+/** The texts of the one alert of rows a run left out: it must be the only such alert, naming each cause. */
+export function expectLeftOut(alerts: { alert: AlertMock }, ...causes: string[]): void {
+  const leftOut = alerts.alert.mock.calls.filter(([message]) => message.includes('rows left out'));
+  expect(leftOut).toHaveLength(1);
+  const [, error] = leftOut[0]!;
+  const text = error instanceof Error ? error.message : String(error);
+  for (const cause of causes) expect(text).toContain(cause);
+}
+
 export interface LoaderFixture {
   readonly store: ObjectStore;
   /** `refuseNextAdd(store.name)` fails the next write that puts rows, with any removal in the same write. */

@@ -78,8 +78,20 @@ export class AttendanceLoaderApp extends AttendanceLoader {
     const now = this.environment.clock.now();
     const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
     const response = await this.networkService.get(attendanceQuery(this.environment.loginId(), monthStart));
-    const items = convertEach(featuresOf(response, 'The attendance answer'), 'Attendance', (item) => item);
-    const rows = convertEach(latestPerDay(items), 'Attendance', toAttendanceModel);
+    // Each mark is read whole before the days are picked, so one that cannot be read is left out alone
+    // and never takes the place of a good mark of its day.
+    const items = convertEach(
+      featuresOf(response, 'The attendance answer'),
+      'Attendance',
+      (item) => {
+        toAttendanceModel(item);
+        dayKeyOf(startTimeOf(item));
+        startInstant(item);
+        return item;
+      },
+      this.leftOutRows,
+    );
+    const rows = latestPerDay(items).map(toAttendanceModel);
     const box = store.box(AttendanceModelV1Entity);
     const all = [...rows, ...this.unsentRows(rows)];
     await store.runInTransaction(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  expectLeftOut,
   openLoaderStoreOf,
   ok,
   ScriptedClient,
@@ -105,12 +106,27 @@ describe('DeliveryPjpLoaderApp', () => {
       (path) => (path.endsWith('page=0') ? pages(1500)(path) : new Error('status 503')),
     ],
     ['an answer without "features"', ok({ items: [] })],
-    ['a month that is a number', ok({ features: [{ ...plan(1), month: 3 }] })],
   ])('%s keeps the stored plan and records a failure', async (_label, reply) => {
     const f = await appLoader({ '/v1/deliveryPJP': reply });
     await f.storeOld();
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.outletCode)).toEqual(['OLD']);
+  });
+
+  it('leaves out a row whose month is a number with one alert, and reads on past its full page', async () => {
+    const odd = (path: string) => {
+      const answer = pages(deliveryPjpPageSize + 2)(path);
+      const rows = (answer.data as { features: Record<string, unknown>[] }).features;
+      if (path.endsWith('page=0')) rows[7] = { ...rows[7], month: 3 };
+      return answer;
+    };
+    const f = await appLoader({ '/v1/deliveryPJP': odd });
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toHaveLength(2);
+    expect(f.stored()).toHaveLength(deliveryPjpPageSize + 1);
+    expect(f.stored().some((r) => r.outletCode === 'P7')).toBe(false);
+    expectLeftOut(f.alerts, 'Plan row 7: "month"');
   });
 });
 

@@ -100,9 +100,10 @@ export abstract class DeliveryPjpLoader extends Loader {
       }
       const response = await this.networkService.get(deliveryPjpPagePath(page));
       const items = featuresOf(response, 'The delivery plan answer');
-      const converted = convertEach(items, 'Plan row', toDeliveryPjp, rows.length);
-      rows.push(...converted);
-      if (converted.length < deliveryPjpPageSize) return rows;
+      const first = page * deliveryPjpPageSize;
+      rows.push(...convertEach(items, 'Plan row', toDeliveryPjp, this.leftOutRows, first));
+      // A page's length is the answer's: a row left out does not end the paging.
+      if (items.length < deliveryPjpPageSize) return rows;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  expectLeftOut,
   HeldClient,
   ok,
   openLoaderStoreOf,
@@ -177,8 +178,7 @@ describe('OutletSurveyLoaderApp', () => {
   it.each<[string, { questions?: Reply; answers?: Reply; tasks?: Reply }]>([
     ['a failed first request, the later ones answered', { questions: new Error('status 500') }],
     ['a failed third request', { tasks: new Error('status 500') }],
-    ['a malformed answer', { answers: ok({ features: ['not an object'] }) }],
-    ['a text member of another kind', { questions: ok({ features: [{ id: 7, eventType: 'survey' }] }) }],
+    ['a malformed answer', { answers: ok({ items: [] }) }],
   ])('keeps the rows of the last good run after %s and records the failure', async (_case, replies) => {
     const f = await loaderOn(replies);
     const old = OutletSurveyQuestionModel.of({
@@ -194,6 +194,34 @@ describe('OutletSurveyLoaderApp', () => {
     expect(await f.loader.load()).toBe('failure');
     expect(f.rows().questions.map((q) => q.quesId)).toEqual(['OLD']);
     expect(f.syncStatuses()).toEqual(['failure']);
+  });
+
+  it.each<[string, { questions?: Reply; answers?: Reply }, string]>([
+    [
+      'an answer that is not an object',
+      {
+        questions: ok({ features: [{ id: 'Q1', eventType: 'survey' }] }),
+        answers: ok({ features: ['not an object', {}] }),
+      },
+      'The survey answers 0 is not an object',
+    ],
+    [
+      'a question id of another kind',
+      {
+        questions: ok({
+          features: [
+            { id: 7, eventType: 'survey' },
+            { id: 'Q1', eventType: 'survey' },
+          ],
+        }),
+      },
+      'The survey questions 0: The question "id" must be a text',
+    ],
+  ])('leaves out %s with one alert naming it, and stores the other rows', async (_case, replies, row) => {
+    const f = await loaderOn(replies);
+    expect(await f.loader.load()).toBe('success');
+    expect(f.rows().questions.map((q) => q.quesId)).toEqual(['Q1']);
+    expectLeftOut(f.alerts, row);
   });
 
   it('reads only a 200: a 201 stores that kind empty', async () => {

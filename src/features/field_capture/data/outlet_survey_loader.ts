@@ -5,7 +5,7 @@
  */
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
-import { memberRows, type RowShape } from '../../../db/loaders/answer_rows';
+import { memberElements, type RowShape } from '../../../db/loaders/answer_rows';
 import { convertEach } from '../../../db/loaders/paged_answers';
 import { sendNow } from '../../../db/loaders/requests_at_once';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -85,7 +85,8 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       convert: (item: Record<string, unknown>) => T,
     ) => {
       const answer = await sent;
-      return answer.status === 200 ? convertEach(memberRows(answer, shape), shape.what, convert) : [];
+      if (answer.status !== 200) return [];
+      return convertEach(memberElements(answer, shape), shape.what, convert, this.leftOutRows);
     };
     const questions = (
       await read(asked.questions, { what: 'The survey questions' }, toOutletSurveyQuestionModel)

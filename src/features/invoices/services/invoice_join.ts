@@ -5,6 +5,7 @@
  * newest change first) and distributors by code, so the join is linear in the three lists.
  */
 import { readOptionalText, type RecordMap } from '../../../models/map_readers';
+import { readEach, type LeftOutRows } from '../../../db/loaders/left_out_rows';
 import type { SupplierUI } from '../../suppliers';
 import {
   isMap,
@@ -114,17 +115,19 @@ export interface JoinInput {
   readonly transactions: readonly Transaction[];
   readonly credit?: CreditStatusData;
   readonly suppliers: readonly SupplierUI[];
+  /** Where a sales record that does not read is named; it is left out, the others joined. */
+  readonly leftOut: LeftOutRows;
 }
 
-/** The first two passes; throws on a record that does not read. */
-export function joinInvoices({ sales, transactions, credit, suppliers }: JoinInput): Invoice[] {
+/** The first two passes; a sales record that does not read is left out, named in `leftOut`. */
+export function joinInvoices({ sales, transactions, credit, suppliers, leftOut }: JoinInput): Invoice[] {
   const supplierNames = new Map<string, string>();
   for (const s of suppliers)
     if (!supplierNames.has(s.supplierId)) supplierNames.set(s.supplierId, s.supplierName);
   // An invoice without a number takes the first transaction without one, as a linear search would.
   const latest = new Map<string | undefined, Transaction>();
   for (const t of transactions) if (!latest.has(t.invoiceNumber)) latest.set(t.invoiceNumber, t);
-  const invoices = sales.map((record) => invoiceOf(record, supplierNames));
+  const invoices = readEach(sales, 'Sales record', (record) => invoiceOf(record, supplierNames), leftOut);
   for (const invoice of invoices) joinTransaction(invoice, latest.get(invoice.invoiceNumber), credit);
   return invoices;
 }

@@ -230,9 +230,20 @@ describe('getInvoiceList', () => {
     ['a line without pieceQuantity', { salesDetails: [{ caseQuantity: 1.0 }] }],
     ['a record without creationTime', { creationTime: null }],
     ['a number given as a list', { netAmount: [1] }],
-  ])('%s empties the list with one alert', async (_name, broken) => {
+  ])('%s leaves that invoice out with one alert, and lists the others', async (_name, broken) => {
     const { services, alerts } = invoiceServicesWith({
       '/v3/sales': { features: [sale('INV-1'), sale('INV-2', broken)] },
+      '/v1/payments/ALL/getTransactions': { features: [] },
+      '/creditStatus': { features: [] },
+    });
+    const data = await services.getInvoiceList(noFilters, range);
+    expect([data.isError, data.invoiceList.map((i) => i.invoiceNumber)]).toEqual([false, ['INV-1']]);
+    expect(alerts).toEqual([expect.stringMatching(/rows left out/)]);
+  });
+
+  it('empties the list with one alert when no invoice of the answer reads', async () => {
+    const { services, alerts } = invoiceServicesWith({
+      '/v3/sales': { features: [sale('INV-2', { creationTime: null })] },
       '/v1/payments/ALL/getTransactions': { features: [] },
       '/creditStatus': { features: [] },
     });

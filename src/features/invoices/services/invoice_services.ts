@@ -6,6 +6,7 @@
  */
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
+import { LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { namesRow } from '../../../models/row_names';
 import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
@@ -91,7 +92,9 @@ export abstract class InvoiceServices {
       const credit = (await this.getCreditStatus(loginId)).features[0];
       const suppliers = this.getSupplierList();
       if (sales.length === 0) return { invoiceList: [], isError: false };
-      const invoiceList = joinInvoices({ sales, transactions, credit, suppliers });
+      const leftOut = new LeftOutRows();
+      const invoiceList = joinInvoices({ sales, transactions, credit, suppliers, leftOut });
+      leftOut.report({ alert: this.deps.alert }, 'InvoiceServices');
       if (isActiveFinagg(credit)) joinCreditFreeDays(invoiceList, await this.getCreditFreeDaysData(loginId));
       const enrolled = credit?.status === 'SUCCESS';
       let mobileNumberChanged = false;

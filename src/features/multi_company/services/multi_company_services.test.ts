@@ -54,6 +54,7 @@ async function subscriptions(rows: Row[], network: Replies = {}) {
   const values = new MultiCompanyValues();
   const log: string[] = [];
   const swapFailed = vi.fn();
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
   const service = new OutletSubcriptionService({
     network: { get, post } as unknown as SubscriptionNetwork,
     databaseService,
@@ -63,8 +64,9 @@ async function subscriptions(rows: Row[], network: Replies = {}) {
     log: (line) => log.push(line),
     multiInstance,
     swapFailed,
+    alerts,
   });
-  return { service, get, post, swapInstance, multiInstance, values, log, swapFailed };
+  return { service, get, post, swapInstance, multiInstance, values, log, swapFailed, alerts };
 }
 
 const serverList =
@@ -115,6 +117,18 @@ describe('the subscription status of a company', () => {
     expect(await f.service.getSubscriptionStatus('betabev')).toBe(status);
     // A pending registration is asked of the server exactly once.
     expect(f.get).toHaveBeenCalledTimes(server ? 1 : 0);
+  });
+
+  it("reads the server's list row by row: an odd row is left out with one alert, the company's row still counts", async () => {
+    const f = await subscriptions(
+      [{ targetLob: 'betabev', activeStatus: 'inactive', activeStatusReason: 'new registration' }],
+      {
+        get: serverList({ targetLob: 'betabev', activeStatus: 'active' }, { targetLob: 7 } as unknown as Row),
+      },
+    );
+    expect(await f.service.getSubscriptionStatus('betabev')).toBe('ACTIVATED');
+    expect(f.alerts.alert).toHaveBeenCalledTimes(1);
+    expect(String(f.alerts.alert.mock.calls[0]![1])).toContain('Subscription 1: "targetLob"');
   });
 
   it('matches the lob exactly and takes the last row of it', async () => {

@@ -5,7 +5,13 @@
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
 import { pathSegment } from '../../../core/network/path_segment';
 import { NetworkException } from '../../../core/network/network_response';
-import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
+import {
+  openStoreOf,
+  type DatabaseService,
+  type StoreAlerts,
+} from '../../../db/services/database/database_service';
+import { isJsonObject } from '../../../db/loaders/answer_values';
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { formatPattern } from '../../../utils/date_format';
 import type { OutletSubscriptionV1 } from '../../outlet';
 import { OutletSubscriptionV1Entity, toOutletSubscriptionModel } from '../../outlet';
@@ -49,6 +55,8 @@ export interface OutletSubscriptionDependencies {
   readonly multiInstance: Pick<MultiInstance, 'swapInstance' | 'isSwapping'>;
   /** Tells the user the company's store could not be opened. */
   readonly swapFailed: () => void;
+  /** The chat alerts, which name a row of the server's list left out. */
+  readonly alerts: StoreAlerts;
 }
 
 /** What an entry tap made while another entry or a swap was running answers: nothing happens. */
@@ -141,11 +149,12 @@ export class OutletSubcriptionService {
   async getOutletSubscriptionListFromServer(): Promise<OutletSubscriptionV1[]> {
     const response = await this.deps.network.get(subscriptionListPath);
     if (!Array.isArray(response.data)) throw new Error('The subscription answer is not a list');
-    return response.data.map((item: unknown) =>
-      toOutletSubscriptionModel(
-        typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {},
-      ),
-    );
+    // A row that is not an object reads as a row of no values, as before; one of wrong values is left out.
+    const items = response.data.map((item: unknown) => (isJsonObject(item) ? item : {}));
+    const leftOut = new LeftOutRows();
+    const rows = convertEach(items, 'Subscription', toOutletSubscriptionModel, leftOut);
+    leftOut.report(this.deps.alerts, 'OutletSubcriptionService');
+    return rows;
   }
 
   /**

@@ -66,6 +66,7 @@ export async function runNotificationsBench(
       users: { getUserDetails: () => ({ loginId: 'R1001' }) },
       appType: () => 'retailer',
       trace: (_name, body) => body(),
+      alerts: { alert: () => undefined },
     });
     const started = performance.now();
     const list = await loader.getNotifications();

@@ -6,6 +6,7 @@
  */
 import { benchDatabase } from '../../../db/services/database/testing/bench_database';
 import { latestCounts } from '../data/store_inventory/store_inventory_loader';
+import { LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { OrderTrackingLoaderApp } from '../data/order_tracking/order_tracking_loader_app';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../../logs';
@@ -142,7 +143,7 @@ export async function runOrderRecordsBench(
   let groups = 0;
   for (let i = 0; i < repeats; i++) {
     const t = now();
-    groups = latestCounts(items).length;
+    groups = latestCounts(items, new LeftOutRows()).length;
     groupingRuns.push(now() - t);
   }
   const journalRows = journal.count();

@@ -6,6 +6,7 @@ import {
   OutletSubscriptionLoaderWeb,
 } from './outlet_subscription_loader';
 import { ok, openOutletStore, type Reply } from './testing/outlet_store_fixture';
+import { expectLeftOut } from '../../../db/loaders/testing/loader_fixture';
 
 const item = {
   activeStatus: 'active',
@@ -33,7 +34,6 @@ describe('OutletSubscriptionLoaderApp', () => {
     ['a list replaces the rows', ok([item, { targetLob: 'other' }]), 'success', ['dev', 'other']],
     ['an empty list removes every row', ok([]), 'success', []],
     ['an item without "targetLob" stores null', ok([{ activeStatus: 'active' }]), 'success', [null]],
-    ['a number as "mobileNumber" keeps the old rows', ok([item, { mobileNumber: 98 }]), 'failure', ['old']],
     ['an object answer keeps the old rows', ok({ features: [item] }), 'failure', ['old']],
     ['a failed request keeps the old rows', new Error('status 500'), 'failure', ['old']],
   ])('%s', async (_case, reply, result, lobs) => {
@@ -44,6 +44,13 @@ describe('OutletSubscriptionLoaderApp', () => {
     expect(f.client.paths).toEqual(['/user/subscription']);
     if (result === 'failure')
       expect(f.alerts.alert).toHaveBeenCalledWith(outletSubscriptionAlert, expect.anything());
+  });
+
+  it('leaves out an item with a number as "mobileNumber" with one alert naming it, the others stored', async () => {
+    const f = await loader(ok([{ mobileNumber: 98 }, item]));
+    expect(await f.subscriptions.load()).toBe('success');
+    expect(f.stored().map((s) => s.targetLob)).toEqual(['dev']);
+    expectLeftOut(f.alerts, '/user/subscription', 'Subscription 0: "mobileNumber"');
   });
 
   it('stores every field of an item as given, with a new id', async () => {

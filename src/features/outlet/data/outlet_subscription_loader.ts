@@ -10,7 +10,7 @@ import {
   type StoreAlerts,
 } from '../../../db/services/database/database_service';
 import { readOptionalText, type RecordMap } from '../../../models/map_readers';
-import { convertEach } from '../../../db/loaders/paged_answers';
+import { convertEach, LeftOutRows } from '../../../db/loaders/paged_answers';
 import { answerList } from '../../../db/loaders/answer_rows';
 import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './app/outlet_subscription_v1';
 
@@ -42,6 +42,7 @@ export function toOutletSubscriptionModel(item: RecordMap): OutletSubscriptionV1
 
 export class OutletSubscriptionLoaderApp extends OutletSubscriptionLoader {
   private inFlight: Promise<string> | null = null;
+  private readonly leftOut = new LeftOutRows();
 
   constructor(
     readonly networkService: FeaturesGetter,
@@ -69,18 +70,21 @@ export class OutletSubscriptionLoaderApp extends OutletSubscriptionLoader {
       answerList(response, 'The subscription answer'),
       'Subscription',
       toOutletSubscriptionModel,
+      this.leftOut,
     );
   }
 
   private async run(): Promise<string> {
     try {
       const store = openStoreOf(this.databaseService);
+      this.leftOut.take();
       const subscriptions = await this.getOutletSubscriptionListFromServer();
       const box = store.box(OutletSubscriptionV1Entity);
       await store.runInTransaction(() => {
         void box.removeAll();
         void box.putMany(subscriptions);
       });
+      this.leftOut.report(this.alerts, 'outletSubscription');
       return 'success';
     } catch (error) {
       // Not awaited, but a failing alert must not become an unhandled rejection.

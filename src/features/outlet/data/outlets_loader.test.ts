@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { OutletV1, OutletV1Entity } from './app/outlet_v1';
 import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
-import { expectPrefetchContract, PrefetchingClient } from '../../../db/loaders/testing/loader_fixture';
+import {
+  expectLeftOut,
+  expectPrefetchContract,
+  PrefetchingClient,
+} from '../../../db/loaders/testing/loader_fixture';
 import type { OutletBoxValue } from './web/outlet';
 import { Outlet } from './web/outlet';
 import {
@@ -242,19 +246,17 @@ describe('OutletsLoaderApp paging in the sales-rep mode', () => {
     expect(f.syncStatuses()).toEqual(['failure']);
   });
 
-  it("sends the next page while a full page converts; that page's malformed row still fails the run", async () => {
+  it("sends the next page while a full page converts; that page's malformed row is left out alone", async () => {
     const malformed = [...rows(0, 4999), { ...outletRow(4999), outletName: 7 }];
     const f = await appLoader((path) =>
       path.includes('page=0') ? ok({ features: malformed }) : ok({ features: rows(5000, 1) }),
     );
     await f.store.box(OutletV1Entity).put(toOutletV1(outletRow(99), now));
-    expect(await f.loader.load()).toBe('failure');
+    expect(await f.loader.load()).toBe('success');
     expect(f.client.paths).toEqual([salesRepOutletsPath(0), salesRepOutletsPath(1)]);
-    expect(f.outlets().map((o) => o.outletCode)).toEqual(['O99']);
-    expect(f.alerts.alert).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ message: expect.stringMatching(/^Outlet 4999: /) as unknown }),
-    );
+    expect(f.outlets()).toHaveLength(5000);
+    expect(f.outlets().some((o) => o.outletCode === 'O4999')).toBe(false);
+    expectLeftOut(f.alerts, 'Outlet 4999: ');
   });
 
   it("asks for the next page before it converts this one, though the client's request leaves turns later", async () => {

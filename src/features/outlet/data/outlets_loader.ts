@@ -3,7 +3,7 @@
  * representative (two preferences) and the outside distributor ids of the stored suppliers.
  */
 import type { Preferences } from '../../../core/platform';
-import { memberRows } from '../../../db/loaders/answer_rows';
+import { memberElements } from '../../../db/loaders/answer_rows';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import {
@@ -11,6 +11,7 @@ import {
   type FeaturesGetter,
   type JsonObject,
   type JsonResponse,
+  type LeftOutRows,
 } from '../../../db/loaders/paged_answers';
 import { everyFieldSet } from '../../../db/models/define_record';
 import { OutletV1 } from './app/outlet_v1';
@@ -172,18 +173,19 @@ export async function saveSalesRep(
   await preferences.setString(marketAreaOperationalIdKey, rep.loginId);
 }
 
-/** The outlet rows of one answer, converted; a malformed row fails the run and names its position. */
+/** The outlet rows of one answer, converted; a malformed row is left out, named by its position. */
 export function convertOutlets<T>(
   rows: readonly unknown[],
   convert: (row: JsonObject) => T,
+  leftOut: LeftOutRows,
   firstPosition = 0,
 ): T[] {
-  return convertEach(rows, 'Outlet', convert, firstPosition);
+  return convertEach(rows, 'Outlet', convert, leftOut, firstPosition);
 }
 
-/** The outlet rows of an answer: a "features" list whose rows name an outlet code. */
-export function outletRowsOf(answer: JsonResponse, what: string): JsonObject[] {
-  return memberRows(answer, { what });
+/** The outlet rows of an answer: a "features" list, each row an outlet once it converts. */
+export function outletRowsOf(answer: JsonResponse, what: string): unknown[] {
+  return memberElements(answer, { what });
 }
 
 export abstract class OutletsLoader extends Loader {

@@ -4,7 +4,7 @@ import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
 import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';
-import type { JsonObject } from '../../../db/loaders/answer_values';
+import { isJsonObject } from '../../../db/loaders/answer_values';
 import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import { sendNow } from '../../../db/loaders/requests_at_once';
 import { nextTurn } from '../../../db/loaders/turns';
@@ -25,13 +25,13 @@ import {
 const salesRepAppType = 'SFA';
 
 /** The outlet codes of a page's rows as its conversion reads them; a row whose code is no text fails that. */
-function outletCodesOf(rows: readonly JsonObject[]): string[] {
+function outletCodesOf(rows: readonly unknown[]): string[] {
   const codes: string[] = [];
   for (const row of rows) {
     try {
-      codes.push(readText(row, 'outletCode'));
+      if (isJsonObject(row)) codes.push(readText(row, 'outletCode'));
     } catch {
-      // The page's conversion fails on this row.
+      // The page's conversion leaves this row out.
     }
   }
   return codes;
@@ -63,12 +63,7 @@ export function applySupplierMapping(row: RecordMap, suppliers: readonly Supplie
  * so, with an alert, does a full page that adds no outlet code to those `seen` (it adds its own), or the
  * page limit. The answer alone decides it.
  */
-function pagingEnd(
-  rows: readonly JsonObject[],
-  seen: Set<string>,
-  page: number,
-  limit: number,
-): string | null {
+function pagingEnd(rows: readonly unknown[], seen: Set<string>, page: number, limit: number): string | null {
   const before = seen.size;
   for (const code of outletCodesOf(rows)) seen.add(code);
   if (rows.length < outletPageSize) return 'short';
@@ -100,6 +95,7 @@ export class OutletsLoaderApp extends OutletsLoader {
     const now = this.environment.clock.now();
     const outlets: OutletV1[] = [];
     let suppliersChanged = false;
+    let firstPosition = 0;
     const convert = (rows: readonly unknown[]) => {
       const page = convertOutlets(
         rows,
@@ -111,8 +107,10 @@ export class OutletsLoaderApp extends OutletsLoader {
           }
           return outlet;
         },
-        outlets.length,
+        this.leftOutRows,
+        firstPosition,
       );
+      firstPosition += rows.length;
       outlets.push(...page);
       return page;
     };
@@ -179,7 +177,7 @@ export class OutletsLoaderApp extends OutletsLoader {
     if (!(await loadWouldFetch(this, this.environment.preferences))) return;
     const first = await network.prefetchAnswer(salesRepOutletsPath(0));
     if (first === undefined) return;
-    let rows: JsonObject[];
+    let rows: unknown[];
     try {
       rows = outletRowsOf(first, 'Outlet page 0');
     } catch {

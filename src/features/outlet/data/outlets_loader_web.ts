@@ -30,7 +30,7 @@ export class OutletsLoaderWeb extends OutletsLoader {
     );
     const salesRep = salesRepOf(rows);
     const now = this.environment.clock.now();
-    const outlets = convertOutlets(rows, (row) => toWebOutlet(row, now));
+    const outlets = convertOutlets(rows, (row) => toWebOutlet(row, now), this.leftOutRows);
     this.environment.log('outlet loader web');
     await replaceBoxValues(
       box,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  expectLeftOut,
   HeldClient,
   openLoaderStoreOf,
   ok,
@@ -90,8 +91,15 @@ describe('LocationLoaderApp: the location list', () => {
     expect(second!.provinceV1).toBe('Kerala "K"\\');
   });
 
+  it('leaves out a record whose state is a number with one alert, and stores the others', async () => {
+    const f = await appLoader({ '/locations': ok({ features: [{ state: 'A' }, { state: 7 }] }) }, 'null');
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toHaveLength(1);
+    expectLeftOut(f.env.alerts, 'Location 1: ');
+  });
+
   it.each([
-    ['a state that is a number', { features: [{ state: 'A' }, { state: 7 }] }],
+    ['only a state that is a number', { features: [{ state: 7 }] }],
     ['no features', { items: [] }],
   ])('%s fails the run and keeps the old rows', async (_name, answer) => {
     const f = await appLoader({ '/locations': ok(answer) }, 'null');

@@ -4,9 +4,14 @@
  * dictionaries; anything else the location list, one row per location.
  */
 import { answerList } from '../../../db/loaders/answer_rows';
-import { isJsonObject, kindOf, type JsonObject } from '../../../db/loaders/answer_values';
+import type { JsonObject } from '../../../db/loaders/answer_values';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type LeftOutRows,
+} from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { buildFilter, readOptionalText } from '../../../models/map_readers';
@@ -161,20 +166,24 @@ export abstract class LocationLoader extends Loader {
     return locationLoaderName;
   }
 
-  /** The location list's records, in answer order. */
-  protected async fetchLocations(): Promise<JsonObject[]> {
+  /** The location list's records, each converted, in answer order. */
+  protected async fetchLocations<T>(convert: (item: JsonObject) => T): Promise<T[]> {
     const response = await this.networkService.get(locationListPath);
-    return convertEach(featuresOf(response, 'The location list'), 'Location', (item) => item);
+    return convertEach(featuresOf(response, 'The location list'), 'Location', convert, this.leftOutRows);
   }
 }
 
 /** The distinct values of one member of a distinct-field answer; the empty text counts as a value. */
-export async function distinctField(client: FeaturesGetter, path: string, member: string): Promise<string[]> {
+export async function distinctField(
+  client: FeaturesGetter,
+  path: string,
+  member: string,
+  leftOut: LeftOutRows,
+): Promise<string[]> {
   const response = await client.get(path);
   const result = new DistinctList();
-  for (const element of answerList(response, `The ${member} answer`)) {
-    if (!isJsonObject(element)) throw new TypeError(`A ${member} element is ${kindOf(element)}`);
-    const value = readOptionalText(element, member);
+  const read = (element: JsonObject) => readOptionalText(element, member);
+  for (const value of convertEach(answerList(response, `The ${member} answer`), member, read, leftOut)) {
     if (value !== null) result.add(value);
   }
   return result.values;

@@ -1,5 +1,5 @@
 import { Session } from '../../../core/session/session';
-import { openStoreOf } from '../../../db/loaders/answer_values';
+import { openStoreOf, type JsonObject } from '../../../db/loaders/answer_values';
 import { convertEach, featuresOf, requireSignedInId } from '../../../db/loaders/paged_answers';
 import { sendNow } from '../../../db/loaders/requests_at_once';
 import { OutletMappingV1, OutletMappingV1Entity } from './app/outlet_mapping_v1';
@@ -21,7 +21,7 @@ export class LocationLoaderApp extends LocationLoader {
     const store = openStoreOf(this.databaseService);
     const rows = wantsRegistrationData(this.environment.config(completeLocationObjectKey))
       ? [await this.newOutletRegisterData()]
-      : (await this.fetchLocations()).map((item) => OutletMappingV1.fromMap(item));
+      : await this.fetchLocations((item) => OutletMappingV1.fromMap(item));
     const box = store.box(OutletMappingV1Entity);
     await store.runInTransaction(() => {
       void box.removeAll();
@@ -38,13 +38,25 @@ export class LocationLoaderApp extends LocationLoader {
       new Session(this.environment.preferences).loginId(),
       'the location dictionary',
     );
-    const features = async (path: string, what: string) =>
-      convertEach(featuresOf(await this.networkService.get(path), what), 'Record', (r) => r);
+    // Each record is read alone as the aggregated row reads it, so one that cannot be read is left out.
+    const features = async (path: string, what: string, asRow: (r: JsonObject) => unknown) =>
+      convertEach(
+        featuresOf(await this.networkService.get(path), what),
+        'Record',
+        (r) => (asRow(r), r),
+        this.leftOutRows,
+      );
     const categories = sendNow(() => this.getOutletCategoryList());
     const classes = sendNow(() => this.getCustomerTypeList());
-    const locations = sendNow(() => features(locationDictionaryPath(loginId), 'The location dictionary'));
+    const locations = sendNow(() =>
+      features(locationDictionaryPath(loginId), 'The location dictionary', (r) =>
+        registrationRow([r], [], [], []),
+      ),
+    );
     const distributors = sendNow(() =>
-      features(distributorDictionaryPath(loginId), 'The distributor dictionary'),
+      features(distributorDictionaryPath(loginId), 'The distributor dictionary', (r) =>
+        registrationRow([], [r], [], []),
+      ),
     );
     const categoryList = await categories;
     const classList = await classes;
@@ -53,10 +65,10 @@ export class LocationLoaderApp extends LocationLoader {
   }
 
   getOutletCategoryList(): Promise<string[]> {
-    return distinctField(this.networkService, outletCategoryPath, 'outletCategory');
+    return distinctField(this.networkService, outletCategoryPath, 'outletCategory', this.leftOutRows);
   }
 
   getCustomerTypeList(): Promise<string[]> {
-    return distinctField(this.networkService, outletClassPath, 'outletClass');
+    return distinctField(this.networkService, outletClassPath, 'outletClass', this.leftOutRows);
   }
 }

@@ -8,7 +8,7 @@ import { outletMappingBoxName, type OutletMapping } from './web/outlet_mapping';
 export class LocationLoaderWeb extends LocationLoader {
   override async fetchAndSave(): Promise<void> {
     const box = this.databaseService.box<OutletMapping>(outletMappingBoxName);
-    const records = (await this.fetchLocations()).map(toOutletMapping);
+    const records = await this.fetchLocations(toOutletMapping);
     await replaceBoxValues(box, records);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  expectLeftOut,
   openLoaderStoreOf,
   ok,
   ScriptedClient,
@@ -42,13 +43,18 @@ describe('OutletMappingLoader channels', () => {
     ]);
   });
 
-  it.each([
-    ['a channel without its name', { features: [{ channelCode: 'GT' }] }],
-    ['no features', {}],
-  ])('%s fails the run and keeps the old rows', async (_name, answer) => {
-    const f = await appLoader({ '/models/outletMappingChannel': ok(answer) });
+  it('an answer without features fails the run and keeps the old rows', async () => {
+    const f = await appLoader({ '/models/outletMappingChannel': ok({}) });
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored()).toEqual([{ channel: 'OLD', subChannel: 'Old' }]);
+  });
+
+  it('leaves out a channel without its name with one alert naming it, and stores the others', async () => {
+    const answer = { features: [{ channelCode: 'MT' }, { channelCode: 'GT', channelName: 'General trade' }] };
+    const f = await appLoader({ '/models/outletMappingChannel': ok(answer) });
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toEqual([{ channel: 'GT', subChannel: 'General trade' }]);
+    expectLeftOut(f.alerts, 'Channel 0');
   });
 
   it('the browser build keeps the codes only, in "outletMappingChannelBox"', async () => {

@@ -3,7 +3,7 @@
  * sub-channels of an outlet category and the pending and reversed registration requests.
  */
 import { answerList } from '../../../db/loaders/answer_rows';
-import { isJsonObject, requireText, type JsonObject } from '../../../db/loaders/answer_values';
+import { requireText, type JsonObject } from '../../../db/loaders/answer_values';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -51,24 +51,27 @@ export abstract class OutletMappingLoader extends Loader {
   /** Every channel of the answer, duplicates kept. */
   protected async fetchChannels(): Promise<ChannelItem[]> {
     const response = await this.networkService.get(outletMappingChannelPath);
-    return convertEach(featuresOf(response, 'The channel answer'), 'Channel', toChannel);
+    return convertEach(featuresOf(response, 'The channel answer'), 'Channel', toChannel, this.leftOutRows);
   }
 
   /** The distinct sub-channels of a category, in answer order; failures reach the caller. */
   async getSubChannelFromOutletCategoryList(category: string): Promise<string[]> {
     const response = await this.networkService.get(subChannelPath(category));
-    const result: string[] = [];
-    const seen = new Set<string>();
-    for (const element of answerList(response, 'The sub-channel answer')) {
-      if (!isJsonObject(element)) throw new TypeError('A sub-channel element is not an object');
-      const value = element['subChannel'];
-      if (value === null || value === undefined) continue;
-      if (typeof value !== 'string') throw new TypeError('"subChannel" must be a text');
-      if (seen.has(value)) continue;
-      seen.add(value);
-      result.push(value);
-    }
-    return result;
+    const values = this.readRows((leftOut) =>
+      convertEach(
+        answerList(response, 'The sub-channel answer'),
+        'Sub-channel',
+        (element) => {
+          const value = element['subChannel'];
+          if (value !== null && value !== undefined && typeof value !== 'string') {
+            throw new TypeError('"subChannel" must be a text');
+          }
+          return value ?? null;
+        },
+        leftOut,
+      ),
+    );
+    return [...new Set(values.filter((value) => value !== null))];
   }
 
   getPendingOutletList(): Promise<OutletMappingUi[]> {
@@ -81,8 +84,13 @@ export abstract class OutletMappingLoader extends Loader {
 
   private async requests(status: 'PENDING' | 'REVERSE'): Promise<OutletMappingUi[]> {
     const response = await this.networkService.get(approvalQueryPath(status));
-    return convertEach(featuresOf(response, 'The request list'), 'Request', (row) =>
-      OutletMappingUi.fromMapForReverseOutlet(row),
+    return this.readRows((leftOut) =>
+      convertEach(
+        featuresOf(response, 'The request list'),
+        'Request',
+        (row) => OutletMappingUi.fromMapForReverseOutlet(row),
+        leftOut,
+      ),
     );
   }
 }

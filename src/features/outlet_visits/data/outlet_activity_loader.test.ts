@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  expectLeftOut,
   ok,
   openLoaderStoreOf,
   ScriptedClient,
@@ -184,19 +185,48 @@ describe('OutletActivityLoaderApp', () => {
     ]);
   });
 
-  it.each<[string, { feedback?: Reply; visits?: Reply }]>([
+  it.each<[string, { feedback?: Reply; visits?: Reply }, string]>([
     [
       'a feedback time with "T"',
-      { feedback: ok({ features: [feedback('P1', 'No Order', 'x', '2024-03-05T10:00:00')] }) },
+      {
+        feedback: ok({
+          features: [
+            feedback('P2', 'No Order', 'ok'),
+            feedback('P1', 'No Order', 'x', '2024-03-05T10:00:00'),
+          ],
+        }),
+        visits: ok({ features: [visit({ outletCode: 'P2' })] }),
+      },
+      'Feedback 1',
     ],
     [
       'a visit without extended attributes',
-      { visits: ok({ features: [visit({ extendedAttributes: null })] }) },
+      {
+        feedback: ok({ features: [feedback('P2', 'No Order', 'ok')] }),
+        visits: ok({ features: [visit({ extendedAttributes: null }), visit({ outletCode: 'P2' })] }),
+      },
+      'Visit 0',
     ],
     [
       'a visit change time that is no date-time',
-      { visits: ok({ features: [visit({ lastModifiedTime: 'soon' })] }) },
+      {
+        feedback: ok({ features: [feedback('P2', 'No Order', 'ok')] }),
+        visits: ok({ features: [visit({ outletCode: 'P2' }), visit({ lastModifiedTime: 'soon' })] }),
+      },
+      'Visit 1',
     ],
+  ])(
+    '%s is left out with one alert naming it, and the other rows are stored',
+    async (_case, answers, row) => {
+      const f = await loaderOn(answers, { visits: [visitRow('P9', 'VISITED', new Date(2024, 2, 5, 8, 0))] });
+      expect(await f.loader.load()).toBe('success');
+      expect(f.visits().map((r) => r.outletCode)).toEqual(['P2']);
+      expect(f.feedbackRows().map((r) => r.outletCode)).toEqual(['P2']);
+      expectLeftOut(f.alerts, row);
+    },
+  );
+
+  it.each<[string, { feedback?: Reply; visits?: Reply }]>([
     ['an answer without "features"', { visits: ok({ data: [] }) }],
     ['a refused visit request', { visits: new Error('status 500') }],
   ])('%s fails the run and keeps every stored row', async (_case, answers) => {

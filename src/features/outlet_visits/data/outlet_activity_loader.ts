@@ -66,12 +66,18 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const queries = outletActivityQueries(todayBounds(now).start, loginId);
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
-    const feedback = convertEach(featuresOf(feedbackAnswer, 'The feedback answer'), 'Feedback', (item) =>
-      toOutletActivityModel(item),
+    const feedback = convertEach(
+      featuresOf(feedbackAnswer, 'The feedback answer'),
+      'Feedback',
+      (item) => toOutletActivityModel(item),
+      this.leftOutRows,
     );
     const visits = latestPerOutlet(
-      convertEach(featuresOf(visitAnswer, 'The visit answer'), 'Visit', (item) =>
-        toOutletVisitStatus(item, now),
+      convertEach(
+        featuresOf(visitAnswer, 'The visit answer'),
+        'Visit',
+        (item) => toOutletVisitStatus(item, now),
+        this.leftOutRows,
       ),
     );
 

@@ -55,7 +55,7 @@ abstract class OutletRowsLoader extends Loader {
     convert: (item: JsonObject) => T,
   ): Promise<T[]> {
     const response = await this.sources.network.get(path);
-    return convertEach(featuresOf(response, `The ${what} answer`), what, convert);
+    return convertEach(featuresOf(response, `The ${what} answer`), what, convert, this.leftOutRows);
   }
 
   protected replaceRows<T extends StoredRecord>(
@@ -165,13 +165,12 @@ export abstract class LoyaltyDashboardFactory extends OutletRowsLoader {
   }
 
   protected fetchPoints(mode: LoyaltyMode, outletCode: string): Promise<LoyaltyDashboardV1[]> {
-    return this.fetchConverted(loyaltyDashboardPath(mode, outletCode), 'points record', (item) => item).then(
-      (items) => {
-        // A live balance with no record on the back end is shown as 0 points.
-        const list =
-          mode === 'live' && items.length === 0 ? [{ totalPoints: 0.0, closingPoints: 0.0 }] : items;
-        return list.map((item) => toLoyaltyDashboard(item, mode));
-      },
+    const path = loyaltyDashboardPath(mode, outletCode);
+    return this.fetchConverted(path, 'points record', (item) => toLoyaltyDashboard(item, mode)).then((rows) =>
+      // A live balance with no record on the back end is shown as 0 points.
+      mode === 'live' && rows.length === 0
+        ? [toLoyaltyDashboard({ totalPoints: 0.0, closingPoints: 0.0 }, mode)]
+        : rows,
     );
   }
 

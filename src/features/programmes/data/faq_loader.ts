@@ -100,7 +100,7 @@ export abstract class FaqService extends Loader {
       if (page === maxFaqPages) throw new Error(`The FAQ list still had full pages after ${maxFaqPages}`);
       const response = await this.networkService.get(faqPagePath(page));
       const entries = featuresOf(response, 'The FAQ answer');
-      converted.push(...convertEach(entries, 'FAQ entry', convert, page * faqPageSize));
+      converted.push(...convertEach(entries, 'FAQ entry', convert, this.leftOutRows, page * faqPageSize));
       if (entries.length < faqPageSize) return converted;
     }
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { KpiV1, KpiV1Entity } from './app/kpi_v1';
 import { KpiLoader, kpiNames, UserSpecificKpiLoader } from './kpi_loaders';
 import { ok, openProgrammeStore } from './testing/programme_fixture';
+import { expectLeftOut } from '../../../db/loaders/testing/loader_fixture';
 
 const answer = (...items: unknown[]) => ok({ kpis: items });
 
@@ -41,15 +42,21 @@ describe('KpiLoader', () => {
     ]);
   });
 
-  it.each([
-    ['a failed post', new Error('status 500')],
-    ['an element that is no object', answer({ kpiName: 'a' }, 3)],
-  ])('keeps every row on %s', async (_, reply) => {
+  it.each([['a failed post', new Error('status 500')]])('keeps every row on %s', async (_, reply) => {
     const f = await kpi();
     await f.storeRow('R1001', 'kept');
     f.poster.replies['/v1/kpidata/data'] = reply;
     expect(await f.own.load()).toBe('failure');
     expect(f.rows()).toEqual([['R1001-kept', 'old', '']]);
+  });
+
+  it('leaves out an element that is no object with one alert, and stores the others', async () => {
+    const f = await kpi();
+    await f.storeRow('R1001', 'kept');
+    f.poster.replies['/v1/kpidata/data'] = answer({ kpiName: 'a' }, 3);
+    expect(await f.own.load()).toBe('success');
+    expect(f.rows().map(([key]) => key)).toEqual(['R1001-a']);
+    expectLeftOut(f.env.alerts, 'KPI 1 is not an object');
   });
 
   it.each([

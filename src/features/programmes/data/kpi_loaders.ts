@@ -4,7 +4,7 @@ import { Session } from '../../../core/session/session';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import { convertEach, type JsonObject } from '../../../db/loaders/paged_answers';
+import { convertEach, type JsonObject, type LeftOutRows } from '../../../db/loaders/paged_answers';
 import { isJsonObject, kindOf, openStoreOf, type JsonResponse } from '../../../db/loaders/answer_values';
 import type { KpiUser, KpiUsers, ProgrammePoster } from './programme_sources';
 
@@ -50,16 +50,16 @@ export function toKpi(item: JsonObject, user: KpiUser): KpiV1 {
 }
 
 /** The rows of one answer: none when "kpis" is missing or no list; an element that is no object fails. */
-function rowsOf({ data }: JsonResponse, user: KpiUser): KpiV1[] {
+function rowsOf({ data }: JsonResponse, user: KpiUser, leftOut: LeftOutRows): KpiV1[] {
   const kpis = isJsonObject(data) ? data['kpis'] : undefined;
   if (!Array.isArray(kpis)) return [];
-  return convertEach(kpis, 'KPI', (item) => toKpi(item, user));
+  return convertEach(kpis, 'KPI', (item) => toKpi(item, user), leftOut);
 }
 
 /** The signed-in user's rows: an answer without a "kpis" list would replace them with none, so it fails. */
-function ownRowsOf(answer: JsonResponse, user: KpiUser): KpiV1[] {
+function ownRowsOf(answer: JsonResponse, user: KpiUser, leftOut: LeftOutRows): KpiV1[] {
   const kpis = memberElements(answer, { what: 'The KPI answer' }, 'kpis');
-  return convertEach(kpis, 'KPI', (item) => toKpi(item, user));
+  return convertEach(kpis, 'KPI', (item) => toKpi(item, user), leftOut);
 }
 
 abstract class KpiBase extends Loader {
@@ -79,7 +79,7 @@ abstract class KpiBase extends Loader {
 
   protected async fetchRows(path: string, user: KpiUser, read = rowsOf): Promise<KpiV1[]> {
     const response = await this.networkService.post(path, kpiRequestBody());
-    return read(response, user);
+    return read(response, user, this.leftOutRows);
   }
 }
 

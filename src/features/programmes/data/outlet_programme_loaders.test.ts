@@ -6,6 +6,7 @@ import { RewardsDisbursmentLoaderApp, toStore } from './rewards_loader';
 import { ProfileDetailsLoader, SalesrepOutletLoaderApp } from './sales_rep_loader';
 import { IncentiveLoader, TargetLoaderApp } from './target_loaders';
 import { ok, openProgrammeStore } from './testing/programme_fixture';
+import { expectLeftOut } from '../../../db/loaders/testing/loader_fixture';
 
 describe('TargetLoaderApp', () => {
   async function target() {
@@ -145,13 +146,24 @@ describe('SalesrepOutletLoaderApp', () => {
     ]);
   });
 
-  it('asks no registrations unless configured, and keeps old rows when an outlet is malformed', async () => {
+  it('asks no registrations unless configured, and leaves a malformed outlet out with one alert', async () => {
     const f = await salesRep('TRUE');
     f.client.replies['/applink'] = ok({ features: [outlet('A')] });
     await f.loader.load();
     expect(f.client.paths).toEqual(['/applink?size=1000']);
     await f.dataSync.cleanSyncData();
     f.client.replies['/applink'] = ok({ features: [outlet('B'), outlet('C', { totalOrder: 2 })] });
+    expect(await f.loader.load()).toBe('success');
+    expect(f.rows()).toEqual([['B', 'false', '3', 'null']]);
+    expectLeftOut(f.env.alerts, 'Outlet 1: "totalOrder"');
+  });
+
+  it('keeps old rows when no outlet of the answer can be read', async () => {
+    const f = await salesRep('TRUE');
+    f.client.replies['/applink'] = ok({ features: [outlet('A')] });
+    await f.loader.load();
+    await f.dataSync.cleanSyncData();
+    f.client.replies['/applink'] = ok({ features: [outlet('C', { totalOrder: 2 })] });
     expect(await f.loader.load()).toBe('failure');
     expect(f.rows()).toEqual([['A', 'false', '3', 'null']]);
   });

@@ -69,8 +69,11 @@ export abstract class RewardsDisbursmentLoader extends Loader {
   protected async fetchPayouts(outletCode: string): Promise<RewardsDisbursmentV1[]> {
     const response = await this.networkService.get(rewardsPath(outletCode), { avoidLogout: true });
     const now = this.environment.clock.now();
-    return convertEach(featuresOf(response, 'The disbursement answer'), 'Disbursement task', (task) =>
-      toStore(task, now, this.transactionKey),
+    return convertEach(
+      featuresOf(response, 'The disbursement answer'),
+      'Disbursement task',
+      (task) => toStore(task, now, this.transactionKey),
+      this.leftOutRows,
     ).filter((row): row is RewardsDisbursmentV1 => row !== null);
   }
 }

@@ -62,14 +62,24 @@ export abstract class SalesRepLoader extends Loader {
     const registrations = new Map<unknown, JsonObject>();
     if (this.configuration.getConfigByName('RegisteredOutletFlag') === 'true') {
       const response = await this.networkService.get(registeredOutletPath);
-      convertEach(featuresOf(response, 'The registration answer'), 'Registration', (entry) => {
-        registrations.set(entry['outletcode'], entry);
-      });
+      convertEach(
+        featuresOf(response, 'The registration answer'),
+        'Registration',
+        (entry) => {
+          registrations.set(entry['outletcode'], entry);
+        },
+        this.leftOutRows,
+      );
     }
-    return convertEach(outlets, 'Outlet', (outlet) => {
-      const entry = registrations.get(readRequiredText(outlet, 'outletCode'));
-      return convert(outlet, entry ? readRequiredText(entry, 'Registered') : 'false');
-    });
+    return convertEach(
+      outlets,
+      'Outlet',
+      (outlet) => {
+        const entry = registrations.get(readRequiredText(outlet, 'outletCode'));
+        return convert(outlet, entry ? readRequiredText(entry, 'Registered') : 'false');
+      },
+      this.leftOutRows,
+    );
   }
 }
 

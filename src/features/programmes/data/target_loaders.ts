@@ -38,8 +38,11 @@ export class TargetLoaderApp extends TargetLoader {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(targetPath(this.users.getUserDetails().loginId));
-    const targets = convertEach(featuresOf(response, 'The target answer'), 'Target', (item) =>
-      TargetModel.of({ loginId: readText(item, 'userValueStr'), target: readReal(item, 'target') }),
+    const targets = convertEach(
+      featuresOf(response, 'The target answer'),
+      'Target',
+      (item) => TargetModel.of({ loginId: readText(item, 'userValueStr'), target: readReal(item, 'target') }),
+      this.leftOutRows,
     );
     const box = store.box(TargetModelEntity);
     await store.runInTransaction(() => {

@@ -1,11 +1,6 @@
-import {
-  checkedRow,
-  memberList,
-  memberRows,
-  readAnswer,
-  type RowShape,
-} from '../../../db/loaders/answer_rows';
+import { checkedRow, memberList, type RowShape } from '../../../db/loaders/answer_rows';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
+import { convertEach, type LeftOutRows } from '../../../db/loaders/left_out_rows';
 import type { RecordMap } from '../../../models/map_readers';
 
 /** A value that must be a JSON object; anything else fails the run. */
@@ -27,14 +22,14 @@ export function contentList(answer: JsonResponse, what = 'The seller-network ans
 }
 
 /**
- * Every element of "content" converted; an element that is not an object, or the first that does not
- * convert, fails the run naming the request.
+ * Every element of "content" converted; an element that is not an object, or does not convert, is left
+ * out and noted in `leftOut`. An answer without a "content" list fails the run naming the request.
  */
 export function convertContent<T>(
   answer: JsonResponse,
   shape: RowShape,
   convert: (element: RecordMap) => T,
+  leftOut: LeftOutRows,
 ): T[] {
-  const rows = memberRows(answer, shape, 'content');
-  return readAnswer(answer, () => rows.map((element) => convert(element as RecordMap)));
+  return convertEach(contentList(answer, shape.what), shape.what, convert, leftOut);
 }

@@ -80,10 +80,22 @@ describe('seller loader bookkeeping', () => {
     ]);
   });
 
+  it('a city without its name is left out with one alert naming it, and the others are stored', async () => {
+    const f = await sellerFixture();
+    await keepCity(f);
+    const alert = vi.fn(async (_message: string, _error: unknown) => undefined);
+    f.fake.reply(answer({ content: [{ name: 'Bengaluru' }, { code: 'no-name' }] }));
+    await new CityLoader({ ...f.environment, alerts: { alert } }).load();
+    expect(cityNames(f)).toEqual(['Bengaluru']);
+    expect(rows(f).map((r) => [r.status, r.records])).toEqual([['success', 1]]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(String(alert.mock.calls[0]![1])).toContain('The location answer 1: ');
+  });
+
   it('a malformed answer is a failure row, keeps the old rows, and the next load runs again', async () => {
     const f = await sellerFixture();
     await keepCity(f);
-    f.fake.reply(answer({ content: [{ name: 'Bengaluru' }, { code: 'no-name' }] }));
+    f.fake.reply(answer({ content: { name: 'Bengaluru' } }));
     await new CityLoader(f.environment).load();
     expect(cityNames(f)).toEqual(['Old City']);
     expect(rows(f).map((r) => [r.status, r.records])).toEqual([['failure', 0]]);

@@ -6,6 +6,7 @@ import type { NetworkServiceONDC } from '../../../core/network_ondc/network_serv
 import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import type { Clock, Logger } from '../../../core/platform';
 import { MalformedAnswerError } from '../../../db/loaders/answer_rows';
+import { LeftOutRows } from '../../../db/loaders/left_out_rows';
 import type { EntitySchema, StoredRecord } from '../../../db/store/schema';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import { DataSyncONDCV1 } from '../data/data_sync_ondc_v1';
@@ -40,6 +41,8 @@ function describeFailure(error: unknown): string {
 export abstract class LoaderONDC {
   private dataSync: DataSyncONDCV1 | undefined;
   private inFlight: Promise<void> | null = null;
+  /** The rows of this run's answers that could not be read; one run is in flight at a time. */
+  protected readonly leftOutRows = new LeftOutRows();
 
   constructor(protected readonly environment: LoaderONDCEnvironment) {}
 
@@ -108,8 +111,10 @@ export abstract class LoaderONDC {
       if (await dataSyncService.isServiceInitialized(this.name)) return;
       const entry = this.initializeEntry();
       try {
+        this.leftOutRows.take();
         await this.fetchAndSave();
         this.finalizeEntry(entry, RunStatus.success);
+        this.reportLeftOut();
       } catch (error) {
         logger.warn(`Seller loader ${this.name} failed: ${describeFailure(error)}`);
         if (error instanceof MalformedAnswerError && this.environment.alerts) {
@@ -122,6 +127,15 @@ export abstract class LoaderONDC {
       // The bookkeeping itself could not be read or written; the next sync runs the loader again.
       logger.warn(`Seller loader ${this.name} bookkeeping failed: ${describeFailure(error)}`);
     }
+  }
+
+  private reportLeftOut(): void {
+    if (this.environment.alerts) {
+      this.leftOutRows.report(this.environment.alerts, this.name);
+      return;
+    }
+    for (const fault of this.leftOutRows.take())
+      this.environment.logger.warn(`Seller loader ${this.name}: ${fault}`);
   }
 
   private initializeEntry(): DataSyncONDCV1 {

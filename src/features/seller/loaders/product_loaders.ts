@@ -13,8 +13,11 @@ export class MarketProductsLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(MarketProductV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.marketplaceTemplates);
-    const rows = convertContent(answer, { what: 'The template answer' }, (element) =>
-      MarketProductV1.toMarketProduct(element),
+    const rows = convertContent(
+      answer,
+      { what: 'The template answer' },
+      (element) => MarketProductV1.toMarketProduct(element),
+      this.leftOutRows,
     );
     await this.replaceRows(MarketProductV1Entity, rows);
     this.debug(`MarketProducts Loaded ${rows.length} `);
@@ -36,8 +39,11 @@ export class StoreProductsLoader extends LoaderONDC {
     const path = ONDCUrls.getStoreProductsUrl(await this.environment.prefs.getStoreCode());
     if ((await this.token()) === '' || path === null) return this.replaceRows(StoreProductV1Entity, []);
     const answer = await this.environment.networkService.get(path);
-    const rows = convertContent(answer, { what: 'The store product answer' }, (element) =>
-      StoreProductV1.toStoreProduct(element),
+    const rows = convertContent(
+      answer,
+      { what: 'The store product answer' },
+      (element) => StoreProductV1.toStoreProduct(element),
+      this.leftOutRows,
     );
     await this.replaceRows(StoreProductV1Entity, rows);
     this.debug(`StoreProducts Loaded ${rows.length} `);

@@ -18,7 +18,12 @@ abstract class LocationLoader<T extends CityV1 | StateModelV1> extends LoaderOND
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(this.entity, []);
     const answer = await this.environment.networkService.get(this.path);
-    const rows = convertContent(answer, { what: 'The location answer' }, (element) => this.convert(element));
+    const rows = convertContent(
+      answer,
+      { what: 'The location answer' },
+      (element) => this.convert(element),
+      this.leftOutRows,
+    );
     await this.replaceRows(this.entity, rows);
     this.debug(`${this.logText}${rows.length} `);
   }

@@ -4,6 +4,7 @@ import type { NetworkServiceONDC } from '../../../core/network_ondc/network_serv
 import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import type { Logger } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { OrderItem, OrderSummary } from './order_records';
 
 /** A load's outcome: the orders of a successful answer, or why there are none. */
@@ -12,7 +13,8 @@ export type OrderLoad =
 
 type JsonMap = Record<string, unknown>;
 
-class MalformedOrder extends Error {}
+/** A reading fault of one order: the order is left out, the others kept. */
+class MalformedOrder extends TypeError {}
 
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -168,18 +170,19 @@ export interface ParsedOrders {
 /** The orders of an answer body; null when the body is no list of orders at all. */
 export function parseOrders(body: unknown): ParsedOrders | null {
   if (!isMap(body) || !Array.isArray(body['content'])) return null;
-  const orders: OrderSummary[] = [];
-  const skipped: string[] = [];
-  body['content'].forEach((value, i) => {
+  // The orders are shown, not stored: an answer of which no order reads shows none.
+  const leftOut = new LeftOutRows(false);
+  const named = (value: JsonMap, i: number): OrderSummary => {
     try {
-      orders.push(orderOf(value));
+      return orderOf(value);
     } catch (error) {
       if (!(error instanceof MalformedOrder)) throw error;
-      const id = isMap(value) && typeof value['order_id'] === 'string' ? value['order_id'] : `#${i + 1}`;
-      skipped.push(`${id}: ${error.message}`);
+      const id = typeof value['order_id'] === 'string' ? value['order_id'] : `#${i + 1}`;
+      throw new MalformedOrder(`${id}: ${error.message}`);
     }
-  });
-  return { orders, skipped };
+  };
+  const orders = convertEach(body['content'], 'Order', named, leftOut);
+  return { orders, skipped: leftOut.take() };
 }
 
 /**

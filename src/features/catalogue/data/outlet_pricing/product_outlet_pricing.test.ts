@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OutletWiseProductInfo, OutletWiseProductInfoEntity } from '../app/outletwise_product_info';
 import { ProductAttributes, ProductAttributesEntity } from '../app/product_attributes';
 import { ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { ProductOutletPricingLoaderApp } from './product_outlet_pricing_app';
 import { ProductOutletPricingLoaderWeb } from './product_outlet_pricing_web';
 
@@ -97,21 +97,6 @@ describe('ProductOutletPricingLoaderApp', () => {
       'status 500',
     ],
     [
-      'an outlet code that is a number',
-      { '/products/user/R1001': ok({ features: [{ outletCode: 1001 }] }), [typesPath]: ok({ features: [] }) },
-      '"outletCode"',
-    ],
-    [
-      'an entry without outlet code',
-      { '/products/user/R1001': ok({ features: [{ productInfo: {} }] }), [typesPath]: ok({ features: [] }) },
-      'entry 0: "outletCode" must be a text, found undefined',
-    ],
-    [
-      'a product type that is not a text',
-      { '/products/user/R1001': outletAnswer, [typesPath]: ok({ features: ['A', 3] }) },
-      'Product type 1',
-    ],
-    [
       'a product type answer without "features"',
       { '/products/user/R1001': outletAnswer, [typesPath]: ok({}) },
       '"features"',
@@ -124,6 +109,31 @@ describe('ProductOutletPricingLoaderApp', () => {
     expect(f.types()).toEqual([['OLDTYPE']]);
     expect(f.lastFailure()).toContain(cause);
   });
+
+  const good = { outletCode: 'R1002' };
+  it.each<[string, unknown[], unknown[], string]>([
+    ['an outlet code that is a number', [{ outletCode: 1001 }, good], ['A'], 'entry 0: "outletCode"'],
+    [
+      'an entry without outlet code',
+      [good, { productInfo: {} }],
+      ['A'],
+      'entry 1: "outletCode" must be a text, found undefined',
+    ],
+    ['a product type that is not a text', [good], [3, 'A'], 'Product type 0'],
+  ])(
+    '%s is left out with one alert naming it, the other rows stored',
+    async (_label, outlets, types, row) => {
+      const f = await appLoader({
+        '/products/user/R1001': ok({ features: outlets }),
+        [typesPath]: ok({ features: types }),
+      });
+      await f.storeOld();
+      expect(await f.loader.load()).toBe('success');
+      expect(f.outlets()).toEqual([['R1002', 'null']]);
+      expect(f.types()).toEqual([['A']]);
+      expectLeftOut(f.alerts, row);
+    },
+  );
 });
 
 describe('ProductOutletPricingLoaderWeb', () => {

@@ -8,6 +8,7 @@ import {
   requireSignedInId,
   type JsonObject,
 } from '../../../../db/loaders/paged_answers';
+import { readEach } from '../../../../db/loaders/left_out_rows';
 import { openStoreOf } from '../../../../db/loaders/answer_values';
 import { outletPricingPath, ProductOutletPricingLoader, productTypesPath } from './product_outlet_pricing';
 
@@ -34,6 +35,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
       featuresOf(response, 'The outlet pricing answer'),
       'Outlet pricing entry',
       toOutletWiseProductInfo,
+      this.leftOutRows,
     );
     const productTypes = await this.fetchProductTypes();
     const outletBox = store.box(OutletWiseProductInfoEntity);
@@ -50,9 +52,10 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
   /** The product type codes mapped to the user, in answer order; every element must be a text. */
   async fetchProductTypes(): Promise<string[]> {
     const response = await this.networkService.get(productTypesPath);
-    return memberList(response, 'The product type answer').map((code, i) => {
-      if (typeof code !== 'string') throw new TypeError(`Product type ${i} is not a text`);
+    const read = (code: unknown) => {
+      if (typeof code !== 'string') throw new TypeError('is not a text');
       return code;
-    });
+    };
+    return readEach(memberList(response, 'The product type answer'), 'Product type', read, this.leftOutRows);
   }
 }

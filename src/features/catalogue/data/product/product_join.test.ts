@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../web/product';
 import { FakeConfiguration } from '../../../../db/services/datasync/testing/data_sync_fixture';
-import { indexProducts, isDisplayed, joinProducts, toSkuDescriptions } from './product_join';
+import { LeftOutRows } from '../../../../db/loaders/left_out_rows';
+import {
+  indexProducts,
+  isDisplayed,
+  joinProducts,
+  readableProducts,
+  toSkuDescriptions,
+} from './product_join';
 import { readProductRules, fillProduct, type MetadataPrices } from './product_rules';
 import { FakeBandedPricing, runAt } from './testing/product_fixture';
 
@@ -36,9 +43,10 @@ function joined(
   banded?: FakeBandedPricing,
 ) {
   const r = rules(config, banded);
-  return joinProducts(metadata, indexProducts(products), r, (m, p) =>
-    fillProduct(new Product(), m, p, r),
-  ).map((p) => `${p.skuCode}:${p.packPtr}`);
+  const convert = (m: MetadataPrices, p: Json) => fillProduct(new Product(), m, p, r);
+  return joinProducts(metadata, indexProducts(products), r, convert, new LeftOutRows()).map(
+    (p) => `${p.skuCode}:${p.packPtr}`,
+  );
 }
 
 describe('display rule', () => {
@@ -94,13 +102,28 @@ describe('joinProducts', () => {
     ]);
   });
 
-  it('a product of the wrong shape fails the join, naming the product and the key', () => {
+  it('leaves a product of the wrong shape out of the join, naming the product and the key', () => {
     const r = rules();
-    const join = () =>
-      joinProducts([meta('A')], indexProducts([{ batchCode: 'A', skuName: 7 }]), r, (m, p) =>
-        fillProduct(new Product(), m, p, r),
-      );
-    expect(join).toThrow(/The product "A": "skuName" must be a text/);
+    const leftOut = new LeftOutRows();
+    const products = indexProducts([
+      { batchCode: 'A', skuName: 7 },
+      { batchCode: 'B', skuCode: 'B' },
+    ]);
+    const convert = (m: MetadataPrices, p: Json) => fillProduct(new Product(), m, p, r);
+    const joined = joinProducts([meta('A'), meta('B')], products, r, convert, leftOut);
+    expect(joined.map((p) => p.skuCode)).toEqual(['B']);
+    expect(leftOut.take()).toEqual([expect.stringMatching(/The product "A": "skuName" must be a text/)]);
+  });
+
+  it('reads the elements of an answer one by one: one that cannot be read is left out, named', () => {
+    const leftOut = new LeftOutRows();
+    const elements = ['x', { batchCode: 12 }, { skuCode: 'A', batchCode: 'A' }, { skuDescription: 3 }];
+    expect(readableProducts(elements, leftOut)).toEqual([{ skuCode: 'A', batchCode: 'A' }]);
+    expect(leftOut.take()).toEqual([
+      'The product at 0 is not an object, found string',
+      expect.stringMatching(/^The product at 1: "batchCode" must be a text/),
+      expect.stringMatching(/^The product at 3: "skuDescription" must be a text/),
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { optionalTextValue, textValue } from '../../../../models/map_readers';
 import type { SkuDescriptionFields } from '../app/sku_description_v1';
 import { memberElements } from '../../../../db/loaders/answer_rows';
 import { kindOf, type JsonObject, type JsonResponse } from '../../../../db/loaders/answer_values';
+import { convertEach, isRowFault, type LeftOutRows } from '../../../../db/loaders/left_out_rows';
 import type { MetadataPrices, ProductRules } from './product_rules';
 
 /** The "features" list of a product answer, each object naming its SKU or batch code. */
@@ -25,7 +26,28 @@ function objectAt(products: readonly unknown[], index: number): JsonObject {
   return value as JsonObject;
 }
 
+/** How an alert names a product of the answer. */
+const productWhat = 'The product';
+
 const plain = (fields: SkuDescriptionFields): SkuDescriptionFields => fields;
+
+/**
+ * The elements of a product answer that the descriptions and the index can read; each other one is left
+ * out, named, so that it takes neither a description nor a place in the join.
+ */
+export function readableProducts(products: readonly unknown[], leftOut: LeftOutRows): JsonObject[] {
+  return convertEach(
+    products,
+    'The product at',
+    (p) => {
+      textValue(p['skuCode'], 'skuCode');
+      textValue(p['skuDescription'], 'skuDescription');
+      optionalTextValue(p['batchCode'], 'batchCode');
+      return p;
+    },
+    leftOut,
+  );
+}
 
 /** One SKU description per element (made by `make`), in answer order; each text empty when missing. */
 export function toSkuDescriptions<R = SkuDescriptionFields>(
@@ -82,7 +104,7 @@ export function isDisplayed(p: JsonObject, casePtr: number, rules: ProductRules)
 
 /**
  * For each metadata row in order, its product object converted by `convert`: rows without an object and
- * products the display rule excludes are left out. With dynamic prices, products whose computed piece or
+ * products the display rule excludes are left out, and so is a product that does not convert, noted. With dynamic prices, products whose computed piece or
  * case price is not positive are dropped as well.
  */
 export function joinProducts<R extends { packPtr: number; casePtr: number }>(
@@ -90,19 +112,29 @@ export function joinProducts<R extends { packPtr: number; casePtr: number }>(
   index: ReadonlyMap<string, JsonObject>,
   rules: ProductRules,
   convert: (m: MetadataPrices, p: JsonObject) => R,
+  leftOut: LeftOutRows,
 ): R[] {
   const out: R[] = [];
+  let converted = 0;
+  let firstAlert: Error | undefined;
   for (const m of metadata) {
     const p = index.get(m.batchCode);
     if (p === undefined || !isDisplayed(p, m.casePtr, rules)) continue;
     let product: R;
     try {
       product = convert(m, p);
+      converted++;
     } catch (error) {
-      throw failureOf(`The product "${m.batchCode}"`, error);
+      const what = `${productWhat} "${m.batchCode}"`;
+      if (!isRowFault(error)) throw failureOf(what, error);
+      leftOut.note(`${what}: ${error.message}`);
+      firstAlert ??= failureOf(what, error);
+      continue;
     }
     if (rules.dynamicPrices && (product.packPtr <= 0 || product.casePtr <= 0)) continue;
     out.push(product);
   }
+  // No product that converts is no catalogue to take: the stored one stays.
+  if (firstAlert && converted === 0 && leftOut.failWhenNoneReads) throw firstAlert;
   return out;
 }

@@ -5,6 +5,7 @@ import { ProductV1, ProductV1Entity } from '../app/product_v1';
 import { SkuDescriptionV1Entity } from '../app/sku_description_v1';
 import { ProductMetadata } from '../web/product_metadata';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 import { ProductServiceApp, productsPath } from './product_service_app';
 import { maxProductPages, productPagePath, ProductServiceWeb } from './product_service_web';
 import {
@@ -124,8 +125,8 @@ describe('ProductServiceApp', () => {
   it.each([
     ['a failed request', new Error('status 503')],
     ['an answer without "features"', { data: { other: [] }, status: 200 }],
-    ['a product of the wrong shape', features([productObject(1, { priority: 'high' })])],
-    ['an element that is not an object', features([productObject(1), 42])],
+    ['a product of the wrong shape alone', features([productObject(1, { priority: 'high' })])],
+    ['an element that is not an object alone', features([42])],
   ])('%s keeps the stored rows and records a failure', async (_label, reply) => {
     const f = await storedBefore(reply);
     expect(await f.loader.load()).toBe('failure');
@@ -133,6 +134,21 @@ describe('ProductServiceApp', () => {
     expect(f.statusOf('ProductService')).toBe('failure');
     expect(f.alerts.alert).toHaveBeenCalledWith('Some error in service ProductService', expect.anything());
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a product of the wrong shape',
+      productObject(2, { priority: 'high' }),
+      'The product "SKU0002": "priority"',
+    ],
+    ['an element that is not an object', 42, 'The product at 1 is not an object'],
+  ])('%s among good ones is left out with one alert, the others stored', async (_label, odd, cause) => {
+    const f = await storedBefore(features([productObject(1), odd, productObject(3)]));
+    await f.seedMetadata(2, 3);
+    expect(await f.loader.load()).toBe('success');
+    expect(f.products()).toEqual(['SKU0001:11', 'SKU0003:13']);
+    expectLeftOut(f.alerts, cause);
   });
 
   it('a store write that fails keeps the old rows in memory and on disk', async () => {

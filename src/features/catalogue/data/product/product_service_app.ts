@@ -10,7 +10,7 @@ import {
 } from '../app/sku_description_v1';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { openStoreOf, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
-import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
+import { indexProducts, joinProducts, readableProducts, toSkuDescriptions } from './product_join';
 import { appDescription, fillProduct, type MetadataPrices, type ProductRules } from './product_rules';
 import { ProductService } from './product_service';
 
@@ -59,7 +59,8 @@ export class ProductServiceApp extends ProductService {
   }
 
   /** The rows of one answer: every product joined with its active metadata, and the SKU descriptions. */
-  buildRows(store: ObjectStore, products: readonly unknown[], rules: ProductRules): ProductRows {
+  buildRows(store: ObjectStore, elements: readonly unknown[], rules: ProductRules): ProductRows {
+    const products = readableProducts(elements, this.leftOutRows);
     const skuDescriptions = toSkuDescriptions(products, skuDescriptionRow);
     const index = indexProducts(products);
     const box = store.box(ProductMetadataV1Entity);
@@ -70,7 +71,8 @@ export class ProductServiceApp extends ProductService {
       box.query((c) => c.oneOf('batchCode', [...index.keys()])).find();
     // The status test is cheaper on the rows than in the query.
     const metadata = rows.filter((m) => m.activeStatus === 'active');
-    const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
+    const convert = (m: MetadataPrices, p: JsonObject) => this.productOf(m, p, rules);
+    const joined = joinProducts(metadata, index, rules, convert, this.leftOutRows);
     return { products: joined, skuDescriptions };
   }
 

@@ -4,7 +4,7 @@ import { Product, type ProductMap } from '../web/product';
 import { ProductMetadata } from '../web/product_metadata';
 import { SkuDescription } from '../web/sku_description';
 import { requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
-import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
+import { indexProducts, joinProducts, readableProducts, toSkuDescriptions } from './product_join';
 import { fillProduct, webDescription, type MetadataPrices, type ProductRules } from './product_rules';
 import { ProductService } from './product_service';
 import { replaceBoxesTogether } from './replace_boxes';
@@ -64,7 +64,8 @@ export class ProductServiceWeb extends ProductService {
       if (page === maxProductPages)
         throw new Error(`The products did not end within ${maxProductPages} pages`);
       await this.readSuppliers();
-      const objects = await this.fetchProducts(productPagePath(page));
+      const elements = await this.fetchProducts(productPagePath(page));
+      const objects = readableProducts(elements, this.leftOutRows);
       const index = indexProducts(objects);
       // A page of codes already read is the back end answering an earlier page again: it ignores "page".
       if (page > 0 && [...index.keys()].every((code) => seen.has(code))) break;
@@ -75,9 +76,12 @@ export class ProductServiceWeb extends ProductService {
         bandedLoaded = true;
       }
       const rules = this.rules();
-      const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
-      for (const product of joined) products.push(product);
-      if (objects.length < productPageSize) break;
+      const convert = (m: MetadataPrices, p: RecordMap) => this.productOf(m, p, rules);
+      for (const product of joinProducts(metadata, index, rules, convert, this.leftOutRows)) {
+        products.push(product);
+      }
+      // A page's length is the answer's: a product left out does not end the paging.
+      if (elements.length < productPageSize) break;
     }
 
     await replaceBoxesTogether([

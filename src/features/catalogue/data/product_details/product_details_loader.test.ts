@@ -4,6 +4,7 @@ import { ProductV1, ProductV1Entity } from '../app/product_v1';
 import { SkuDescriptionV1, SkuDescriptionV1Entity } from '../app/sku_description_v1';
 import { FakeConfiguration } from '../../../../db/services/datasync/testing/data_sync_fixture';
 import { ok, openRecordStore, RecordingClient, type Reply } from '../../testing/record_loader_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 import { productDetailsRules, toProductDetails } from './product_details_conversion';
 import { ProductDetailsApp } from './product_details_loader_app';
 import { ProductDetailsWeb } from './product_details_loader_web';
@@ -189,18 +190,27 @@ describe('ProductDetailsApp', () => {
   it.each<[string, Reply]>([
     ['a failed request', new Error('status 408')],
     ['an answer without "features"', ok('<html>')],
-    ['an element that is not an object', ok({ features: [soap, null] })],
-    [
-      'a malformed product after valid SKU descriptions',
-      ok({ features: [soap, { skuCode: 'SKU3', priority: '1' }] }),
-    ],
-    ['a malformed SKU description', ok({ features: [{ skuCode: 'SKU3', skuDescription: 5 }] })],
   ])('%s keeps the stored products and descriptions', async (_label, reply) => {
     const f = await appLoader(reply);
     await f.storeOld();
     expect(await f.loader.load()).toBe('failure');
     expect([f.products(), f.descriptions()]).toEqual([[['OLD', 'old']], [['OLD', 'old']]]);
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an element that is not an object', null, 'Product 0 is not an object'],
+    ['a malformed product', { skuCode: 'SKU3', priority: '1' }, 'Product 0: "priority"'],
+    ['a malformed SKU description', { skuCode: 'SKU3', skuDescription: 5 }, 'Product 0: "skuDescription"'],
+  ])('%s is left out with its description and one alert, the others stored', async (_label, odd, cause) => {
+    const f = await appLoader(ok({ features: [odd, soap] }));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect([f.products(), f.descriptions()]).toEqual([
+      [['SKU0001', 'Lux Soap']],
+      [['SKU0001', 'Lux Soap 100g']],
+    ]);
+    expectLeftOut(f.alerts, cause);
   });
 });
 

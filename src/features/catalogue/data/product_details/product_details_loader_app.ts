@@ -49,9 +49,16 @@ export class ProductDetailsApp extends ProductDetails {
       timeOutDuration: productListTimeOutSeconds,
     });
     const features = featuresOf(response, 'The product list');
-    const descriptions = this.createSkuDescriptionEntry(features);
     const rules = this.rules();
-    const products = convertEach(features, 'Product', (p) => this.toProductDetails(p, rules));
+    // A product left out leaves out its description too.
+    const converted = convertEach(
+      features,
+      'Product',
+      (p) => [toSkuDescription(p), this.toProductDetails(p, rules)] as const,
+      this.leftOutRows,
+    );
+    const descriptions = converted.map(([description]) => description);
+    const products = converted.map(([, product]) => product);
     const productBox = store.box(ProductV1Entity);
     const descriptionBox = store.box(SkuDescriptionV1Entity);
     // The batch code is unique: of two products with one SKU code the later stays.
@@ -66,7 +73,7 @@ export class ProductDetailsApp extends ProductDetails {
 
   /** One SKU description row per product object, in answer order, duplicates included. */
   createSkuDescriptionEntry(products: readonly unknown[]): SkuDescriptionV1[] {
-    return convertEach(products, 'Product', toSkuDescription);
+    return convertEach(products, 'Product', toSkuDescription, this.leftOutRows);
   }
 
   toProductDetails(productObject: JsonObject, rules: ProductDetailsRules = this.rules()): ProductV1 {

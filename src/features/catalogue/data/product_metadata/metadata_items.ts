@@ -6,7 +6,8 @@ import { isDecimalText } from '../../../../utils/math_utils';
 import { everyFieldSet } from '../../../../db/models/define_record';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
-import { memberRows } from '../../../../db/loaders/answer_rows';
+import { memberElements } from '../../../../db/loaders/answer_rows';
+import { isRowFault, type LeftOutRows } from '../../../../db/loaders/left_out_rows';
 import {
   isJsonObject,
   kindOf,
@@ -22,7 +23,7 @@ export function noManufacturingDate(): Date {
 
 /** The "features" list of one answer. */
 export function metadataItemsOf(answer: JsonResponse): unknown[] {
-  return memberRows(answer, { what: 'The product metadata answer' });
+  return memberElements(answer, { what: 'The product metadata answer' });
 }
 
 /** "extendedAttributes": an object, or null when absent or null. */
@@ -147,16 +148,41 @@ function itemFailure(error: unknown, position: number): unknown {
   return failure;
 }
 
-/** Converts every item in order; a failure names the item's position. */
-export function convertItems<R>(items: readonly unknown[], convert: (item: unknown) => R): R[] {
-  const rows: R[] = new Array(items.length);
+/**
+ * A failed item: left out and named in `leftOut` when it is a reading fault and one is given, else thrown
+ * naming its position.
+ */
+function leaveOut(error: unknown, position: number, leftOut: LeftOutRows | undefined): void {
+  const failure = itemFailure(error, position);
+  if (!leftOut || !isRowFault(failure)) throw failure;
+  leftOut.note(failure.message);
+}
+
+/** After a run of `read` items of which `kept` converted: none converting is no answer to take. */
+function noneRead(read: number, kept: number, leftOut: LeftOutRows | undefined): void {
+  if (leftOut?.failWhenNoneReads && read > 0 && kept === 0) {
+    throw new TypeError(`None of the ${read} product metadata items can be read`);
+  }
+}
+
+/**
+ * Converts every item in order; a failure names the item's position. With `leftOut` an item that does not
+ * read is left out alone, named there.
+ */
+export function convertItems<R>(
+  items: readonly unknown[],
+  convert: (item: unknown) => R,
+  leftOut?: LeftOutRows,
+): R[] {
+  const rows: R[] = [];
   for (let i = 0; i < items.length; i++) {
     try {
-      rows[i] = convert(items[i]);
+      rows.push(convert(items[i]));
     } catch (error) {
-      throw itemFailure(error, i);
+      leaveOut(error, i, leftOut);
     }
   }
+  noneRead(items.length, rows.length, leftOut);
   return rows;
 }
 
@@ -179,6 +205,7 @@ export function lastAppMetadataOfEachCode(
   items: readonly unknown[],
   now: Date,
   dates: DateTextReader,
+  leftOut?: LeftOutRows,
 ): ProductMetadataV1[] {
   // From the end: an item is the last of its code when no later one holds that code.
   const replaced = new Uint8Array(items.length);
@@ -194,12 +221,16 @@ export function lastAppMetadataOfEachCode(
   let kept = 0;
   for (let i = 0; i < items.length; i++) {
     try {
-      if (replaced[i] === 0) rows[kept++] = toAppMetadata(items[i], now, dates);
-      else fillAppMetadata((spare ??= new ProductMetadataV1(everyFieldSet)), items[i], now, dates);
+      if (replaced[i] === 0) {
+        const row = toAppMetadata(items[i], now, dates);
+        rows[kept++] = row;
+      } else fillAppMetadata((spare ??= new ProductMetadataV1(everyFieldSet)), items[i], now, dates);
     } catch (error) {
-      throw itemFailure(error, i);
+      // A last item of its code left out leaves the code out: its earlier items were read as replaced.
+      leaveOut(error, i, leftOut);
     }
   }
-  // An item without a code fails above: past the loop, each code has its row.
+  noneRead(items.length, kept, leftOut);
+  rows.length = kept;
   return rows;
 }

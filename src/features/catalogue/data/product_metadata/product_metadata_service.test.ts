@@ -5,6 +5,7 @@ import { FormatError } from '../../../../utils/format_error';
 import { ProductMetadataV1Entity } from '../app/product_metadata_v1';
 import { ProductMetadata } from '../web/product_metadata';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 import {
   CatalogueClient,
   features,
@@ -257,7 +258,7 @@ describe('metadata conversion', () => {
     );
   });
 
-  it('a run reads each date text once yet gives every row its own date, and still refuses a bad one', async () => {
+  it('a run reads each date text once yet gives every row its own date, and still leaves out a bad one', async () => {
     const { loader } = await appLoader({});
     const dated = (sku: string, manufacturingDate?: string) =>
       item(sku, { extendedAttributes: manufacturingDate === undefined ? {} : { manufacturingDate } });
@@ -272,9 +273,18 @@ describe('metadata conversion', () => {
     expect(new Set(dates).size).toBe(4);
     dates[0]!.setFullYear(2030);
     expect(dates[1]).toEqual(localDateTime(2024, 1, 5));
-    expect(() => loader.toRows([dated('A', '2024-01-05'), dated('B', '05/01/2024')])).toThrow(
-      /The metadata item at 1: Invalid date format: 05\/01\/2024/,
-    );
+    const kept = loader.toRows([dated('A', '2024-01-05'), dated('B', '05/01/2024')]);
+    expect(kept.map((r) => r.batchCode)).toEqual(['A']);
+    expect(() => loader.toRows([dated('B', '05/01/2024')])).toThrow(/None of the 1 product metadata items/);
+  });
+
+  it('leaves out an item that cannot be read with one alert naming it, the other items stored', async () => {
+    const f = await appLoader({
+      [user]: features([item('A'), 7, item('B', { extendedAttributes: { manufacturingDate: 5 } })]),
+    });
+    expect(await f.loader.load()).toBe('success');
+    expect(f.rows()).toEqual(['A:10']);
+    expectLeftOut(f.alerts, 'The metadata item at 1', 'The metadata item at 2');
   });
 
   // What the run gave when it made a row of every item and then kept the last row of each batch code.

@@ -47,7 +47,7 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
    * box would keep it, rather than rows put only to be replaced.
    */
   toRows(items: readonly unknown[]): ProductMetadataV1[] {
-    return lastAppMetadataOfEachCode(items, this.environment.clock.now(), dateTextsOfRun());
+    return lastAppMetadataOfEachCode(items, this.environment.clock.now(), dateTextsOfRun(), this.leftOutRows);
   }
 
   /** A new row (id 0) from one item of an answer. */

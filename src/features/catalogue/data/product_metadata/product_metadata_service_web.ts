@@ -39,14 +39,15 @@ export class ProductMetadataServiceWeb extends ProductMetadataService {
         throw new Error(`The product metadata did not end within ${maxMetadataPages} pages`);
       }
       const items = await this.fetchItems(this.pagePaths(suppliers, page));
-      const converted = convertItems(items, (item) => toWebMetadata(item, now, dates));
+      const converted = convertItems(items, (item) => toWebMetadata(item, now, dates), this.leftOutRows);
       // A page of codes already read is the back end answering an earlier page again: it ignores "page".
       if (page > 0 && converted.every((r) => seen.has(r.batchCode))) break;
       for (const record of converted) {
         seen.add(record.batchCode);
         records.push(record);
       }
-      if (this.pricingApi || converted.length < metadataPageSize) break;
+      // A page's length is the answer's: an item left out does not end the paging.
+      if (this.pricingApi || items.length < metadataPageSize) break;
     }
     await replaceBoxValues(
       box,

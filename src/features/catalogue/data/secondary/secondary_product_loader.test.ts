@@ -7,7 +7,7 @@ import {
 } from '../app/secondary_product_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { SecondaryProductLoaderApp } from './secondary_product_loader_app';
 import { SecondaryProductLoaderWeb } from './secondary_product_loader_web';
 
@@ -127,14 +127,24 @@ describe('SecondaryProductLoaderApp', () => {
 
   it.each<[string, Reply]>([
     ['a failed request', new Error('status 503')],
-    ['a row that is not an object', ok({ features: [row(1), 7] })],
-    ['a "quantity" written as text', ok({ features: [{ ...row(1), quantity: '2' }] })],
+    ['an answer without "features"', ok({ data: [] })],
   ])('%s keeps the stored rows and leaves the catalogue as it is', async (_label, reply) => {
     const f = await appLoader(reply);
     await f.storeOld();
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.batchCode)).toEqual(['OLD']);
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a row that is not an object', 7, 'Secondary product 1 is not an object'],
+    ['a "quantity" written as text', { ...row(2), quantity: '2' }, 'Secondary product 1: "quantity"'],
+  ])('%s is left out with one alert naming it, the other rows stored', async (_label, odd, cause) => {
+    const f = await appLoader(ok({ features: [row(1), odd, row(3)] }));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((r) => r.batchCode)).toEqual(['SKU1', 'SKU3']);
+    expectLeftOut(f.alerts, cause);
   });
 });
 

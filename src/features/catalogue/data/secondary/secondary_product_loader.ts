@@ -91,6 +91,7 @@ export abstract class SecondaryProductLoader<R = unknown> extends Loader {
         element: 'Secondary product',
       },
       (row) => this.toSecondaryProduct(row),
+      this.leftOutRows,
     );
   }
 

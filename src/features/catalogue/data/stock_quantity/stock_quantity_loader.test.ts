@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StockQuantityV1, StockQuantityV1Entity } from '../app/stock_quantity_v1';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { toStockQuantity } from './stock_quantity_loader';
 import { StockQuantityLoaderApp } from './stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './stock_quantity_loader_web';
@@ -108,8 +108,6 @@ describe('StockQuantityLoaderApp', () => {
   it.each<[string, Reply, string]>([
     ['a failed request', new Error('status 503'), 'status 503'],
     ['an answer without "features"', ok({}), '"features"'],
-    ['a row that is not an object', ok({ features: [row(1), 'SKU2'] }), 'Stock row 1'],
-    ['a row without "qty"', ok({ features: [{ batchCode: 'B' }] }), '"qty"'],
   ])('%s keeps the stored rows and records a failure naming the cause', async (_label, reply, cause) => {
     const f = await appLoader(reply);
     await f.storeOld();
@@ -119,6 +117,20 @@ describe('StockQuantityLoaderApp', () => {
       ['GONE', 3],
     ]);
     expect(f.lastFailure()).toContain(cause);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a row that is not an object', 'SKU2', 'Stock row 1 is not an object'],
+    ['a row without "qty"', { batchCode: 'B' }, 'Stock row 1: "qty"'],
+  ])('%s is left out with one alert naming it, the other rows stored', async (_label, odd, cause) => {
+    const f = await appLoader(ok({ features: [row(1), odd, row(3)] }));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toEqual([
+      ['SKU1', 1],
+      ['SKU3', 3],
+    ]);
+    expectLeftOut(f.alerts, cause);
   });
 });
 

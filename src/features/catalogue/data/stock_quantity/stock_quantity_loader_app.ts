@@ -43,6 +43,7 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
       stockPath(loginId),
       { answer: 'The stock answer', element: 'Stock row' },
       (row) => this.toProduct(row),
+      this.leftOutRows,
     );
     const box = store.box(StockQuantityV1Entity);
     // Each sales-rep visit asks again; an unchanged answer leaves the rows, and the lines built on them, be.

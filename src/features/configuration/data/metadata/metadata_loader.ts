@@ -2,7 +2,8 @@ import type { MetadataMap } from '../app/metadata_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { memberRows } from '../../../../db/loaders/answer_rows';
+import { memberElements } from '../../../../db/loaders/answer_rows';
+import { convertEach } from '../../../../db/loaders/left_out_rows';
 import { requireObject, textForm, type JsonGetter } from '../../../../db/loaders/answer_values';
 
 export const metadataLoaderName = 'MetadataLoader';
@@ -53,10 +54,9 @@ export abstract class MetadataLoader extends Loader {
         throw new Error(`The metadata did not end within ${maxMetadataPages} pages`);
       }
       const response = await this.networkService.get(this.pagePath(page));
-      const domains = memberRows(response, {
-        what: 'The metadata answer',
-      });
-      for (const domain of domains) rows.push(toMetadata(domain));
+      const domains = memberElements(response, { what: 'The metadata answer' });
+      const first = page * metadataPageSize;
+      rows.push(...convertEach(domains, 'Metadata domain', toMetadata, this.leftOutRows, first));
       if (domains.length !== metadataPageSize) return rows;
     }
   }

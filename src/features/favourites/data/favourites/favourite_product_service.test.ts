@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../../core/platform';
 import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
 import { FavouriteProductV1, FavouriteProductV1Entity } from '../app/favourite_product_v1';
@@ -7,7 +7,7 @@ import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_s
 import { MemoryPersistence } from '../../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { FavouriteProductServiceApp } from './favourite_product_service_app';
 
 const entry = (skuCode: string, outletCode = 'R 1&2') => ({ outletCode, skuCode });
@@ -20,12 +20,13 @@ async function loader(reply: Reply) {
     persistence: new MemoryPersistence(),
   });
   const databaseService = new HeldStore(store);
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
   const client = new ScriptedClient({ '/v1/favoriteSku': reply });
   const favourites = new FavouriteProductServiceApp(
     databaseService,
     new DataSyncServiceApp(databaseService, platform.clock),
     client,
-    { ...platform, outlets: { getActiveOutletCode: () => 'R 1&2' } },
+    { ...platform, alerts, outlets: { getActiveOutletCode: () => 'R 1&2' } },
   );
   await store
     .box(FavouriteProductV1Entity)
@@ -35,7 +36,7 @@ async function loader(reply: Reply) {
       .box(FavouriteProductV1Entity)
       .getAll()
       .map((r) => r.uniqueId);
-  return { favourites, client, rows };
+  return { favourites, client, rows, alerts };
 }
 
 describe('FavouriteProductServiceApp', () => {
@@ -57,11 +58,18 @@ describe('FavouriteProductServiceApp', () => {
     expect(f.rows()).not.toContain('XOLD');
   });
 
-  it('keeps the stored favourites when a page fails or an entry has no SKU code', async () => {
-    for (const reply of [new Error('status 500'), ok({ features: [entry('A'), { outletCode: 'R1' }] })]) {
+  it('keeps the stored favourites when a page fails or holds no list', async () => {
+    for (const reply of [new Error('status 500'), ok({ items: [] })]) {
       const f = await loader(reply);
       expect(await f.favourites.load()).toBe('failure');
       expect(f.rows()).toEqual(['XOLD']);
     }
+  });
+
+  it('leaves out an entry without SKU code with one alert, and stores the others', async () => {
+    const f = await loader(ok({ features: [entry('A'), { outletCode: 'R1' }, entry('B')] }));
+    expect(await f.favourites.load()).toBe('success');
+    expect(f.rows()).toEqual(['R 1&2A', 'R 1&2B']);
+    expectLeftOut(f.alerts, 'Favourite 1: "skuCode"');
   });
 });

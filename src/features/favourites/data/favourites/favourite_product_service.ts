@@ -49,6 +49,7 @@ export abstract class FavouriteProductService extends Loader {
           const skuCode = readRequiredText(entry, 'skuCode');
           return { batchCode: skuCode, outletId: outletCode, uniqueId: `${outletCode}${skuCode}` };
         },
+        this.leftOutRows,
         page * favouritePageSize,
       );
       favourites.push(...fields);

@@ -12,7 +12,7 @@ import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_s
 import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { AddRefusingPersistence, openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { ProductFilterLoaderApp } from './product_filter_loader_app';
 import { ProductFilterLoaderWeb } from './product_filter_loader_web';
 
@@ -36,12 +36,12 @@ async function appLoader(reply: Reply) {
   );
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
-  const alerts = { alert: vi.fn() };
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
   const client = new ScriptedClient({ '/products/v1/filter': reply });
   const loader = new ProductFilterLoaderApp(databaseService, dataSync, client, { ...platform, alerts });
   const stored = () => store.box(ProductFiltersV1Entity).getAll();
   await store.box(ProductFiltersV1Entity).put(ProductFiltersV1.of('{"category":"Old"}'));
-  return { store, persistence, client, loader, stored, dataSync, platform };
+  return { store, persistence, client, loader, stored, dataSync, platform, alerts };
 }
 
 describe('ProductFilterLoaderApp', () => {
@@ -72,11 +72,17 @@ describe('ProductFilterLoaderApp', () => {
   it.each<[string, Reply]>([
     ['a refused request', new Error('status 404')],
     ['an answer without "features"', ok({ items: [] })],
-    ['an element that is not an object', ok({ features: ['Tea'] })],
   ])('%s keeps the stored rows and records a failure', async (_label, reply) => {
     const f = await appLoader(reply);
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.filters)).toEqual(['{"category":"Old"}']);
+  });
+
+  it('leaves out an element that is not an object with one alert, and stores the others', async () => {
+    const f = await appLoader(ok({ features: ['Tea', rows[0]] }));
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((r) => r.filters)).toEqual([JSON.stringify(rows[0])]);
+    expectLeftOut(f.alerts, 'Product filter 0 is not an object');
   });
 
   it('a store write that fails keeps the old rows', async () => {

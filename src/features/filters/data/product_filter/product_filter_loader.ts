@@ -36,6 +36,7 @@ export abstract class ProductFilterLoader extends Loader {
         element: 'Product filter',
       },
       (element) => JSON.stringify(element),
+      this.leftOutRows,
     );
   }
 }

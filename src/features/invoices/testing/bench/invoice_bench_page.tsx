@@ -1,6 +1,7 @@
 // Browser entry of the invoice benchmark: the runner loads it into a page and calls the global below.
 import { createRoot } from 'react-dom/client';
 import { SupplierUI } from '../../../suppliers';
+import { LeftOutRows } from '../../../../db/loaders/left_out_rows';
 import { transactionsResponseFrom } from '../../models/invoice_models';
 import { joinInvoices } from '../../services/invoice_join';
 import { InvoiceList } from '../../screens/invoice_screen';
@@ -63,6 +64,7 @@ async function firstPaint(count: number): Promise<{ first: number; all: number }
   });
   const invoices = joinInvoices({
     sales,
+    leftOut: new LeftOutRows(),
     transactions: transactionsResponseFrom(answer).features,
     suppliers: stored,
   });
@@ -91,7 +93,7 @@ async function runInvoiceBench(options: InvoiceBenchOptions): Promise<Record<str
   for (let r = 0; r < options.repeats; r++) {
     const started = performance.now();
     const transactions = transactionsResponseFrom(answer).features;
-    const invoices = joinInvoices({ sales, transactions, suppliers: stored });
+    const invoices = joinInvoices({ sales, transactions, suppliers: stored, leftOut: new LeftOutRows() });
     joins.push(performance.now() - started);
     if (invoices.length !== options.invoices) throw new Error('the join lost invoices');
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../../core/platform';
 import { NotificationModelV1, NotificationModelV1Entity } from '../app/notification_model_v1';
 import { NotificationModel, notificationBoxName } from '../web/notification_model';
@@ -48,14 +48,16 @@ async function appLoader(reply: () => Promise<Answer>, { appType = 'retailer', l
   });
   const box = store.box(NotificationModelV1Entity);
   const getter = new Getter(reply);
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
   const loader = new NotificationsLoaderApp(getter, new HeldStore(store), {
     preferences: platform.preferences,
     users: { getUserDetails: () => ({ loginId }) },
     appType: () => appType,
     trace: (_name, body) => body(),
+    alerts,
   });
   const rows = () => Object.fromEntries(box.getAll().map((r) => [r.notificationId, r.wasTapped] as const));
-  return { platform, box, getter, loader, rows };
+  return { platform, box, getter, loader, rows, alerts };
 }
 
 const storedRow = (notificationId: string, wasTapped: boolean, creationTime = '2024-01-01T00:00:00') =>
@@ -137,11 +139,21 @@ describe('NotificationsLoaderApp', () => {
     expect(f.platform.preferences.getString(readNotificationsKey)).toBe('[]');
   });
 
-  it('keeps the rows of items before a malformed one, and the tapped-id list, when the run fails', async () => {
+  it('leaves out a malformed item alone, with one alert naming it, and stores the others', async () => {
     const f = await appLoader(
       answer(item('a', '2024-01-01'), item('b', '2024-01-02', { id: 7 }), item('c', '2024-01-03')),
     );
+    expect((await f.loader.getNotifications()).map((n) => n.notificationId)).toEqual(['c', 'a']);
+    expect(f.rows()).toEqual({ a: false, c: false });
+    expect(f.alerts.alert).toHaveBeenCalledTimes(1);
+    expect(String(f.alerts.alert.mock.calls[0]![1])).toMatch(/Notification 1: .*"id" must be a text/);
+  });
+
+  it('keeps the stored rows and the tapped-id list when the run fails', async () => {
+    const f = await appLoader(answer(item('a', '2024-01-01')));
+    await f.loader.getNotifications();
     await f.platform.preferences.setString(readNotificationsKey, '["z"]');
+    f.getter.reply = answer(item('b', '2024-01-02', { id: 7 }));
     await expect(f.loader.getNotifications()).rejects.toThrow(/"id" must be a text/);
     expect(f.rows()).toEqual({ a: false });
     expect(f.platform.preferences.getString(readNotificationsKey)).toBe('["z"]');
@@ -197,6 +209,7 @@ describe('NotificationsLoaderWeb', () => {
       users: { getUserDetails: () => ({ loginId: 'NA' }) },
       appType: () => 'SFA',
       trace: (_name, body) => body(),
+      alerts: { alert: () => undefined },
     });
     const list = await loader.getNotifications();
     expect(getter.calls[0]!.avoidLogout).toBe(false);

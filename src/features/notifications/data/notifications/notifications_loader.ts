@@ -8,7 +8,8 @@ import { Session } from '../../../../core/session/session';
 import { readPayload } from '../app/notification_model_v1';
 import type { JsonResponse } from '../../../../db/loaders/paged_answers';
 import { featuresOf } from '../../../../db/loaders/paged_answers';
-import type { DatabaseService } from '../../../../db/services/database/database_service';
+import type { DatabaseService, StoreAlerts } from '../../../../db/services/database/database_service';
+import { LeftOutRows, readEach } from '../../../../db/loaders/left_out_rows';
 import type { NotificationUI } from '../../notification_ui';
 import { readText, type RecordMap } from '../../../../models/map_readers';
 
@@ -28,6 +29,8 @@ export interface NotificationsLoaderEnvironment {
   readonly appType: () => string;
   /** Runs the fetch inside the named performance trace. */
   readonly trace: <T>(name: string, body: () => Promise<T>) => Promise<T>;
+  /** The chat alerts, which name a notification of the answer left out. */
+  readonly alerts: StoreAlerts;
 }
 
 export function notificationsPath(loginId: string): string {
@@ -135,7 +138,13 @@ export abstract class NotificationsLoader {
   protected async fetchItems(avoidLogout: boolean): Promise<unknown[]> {
     const loginId = this.environment.users.getUserDetails().loginId;
     const response = await this.networkService.get(notificationsPath(loginId), { avoidLogout });
-    return featuresOf(response, 'The notifications');
+    // Each item is read here as the merge reads it, so one that cannot be read is left out alone.
+    const leftOut = new LeftOutRows();
+    const none = new Set<string>();
+    const read = (item: unknown) => (categoryOf(item), notificationFieldsOf(item, none), item);
+    const items = readEach(featuresOf(response, 'The notifications'), 'Notification', read, leftOut);
+    leftOut.report(this.environment.alerts, 'NotificationsLoader');
+    return items;
   }
 
   protected abstract run(): Promise<NotificationUI[]>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../../../logs';
 import { OrderTrackingModelV1, OrderTrackingModelV1Entity } from '../app/order_tracking_model_v1';
 import { inTimeZone, openOrderSide } from '../../testing/order_side_fixture';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { absentJson, decodeJsonText, toOrderTrackingModel } from './order_tracking_conversion';
 import { OrderTrackingLoaderApp } from './order_tracking_loader_app';
 import { OrderTrackingLoaderWeb } from './order_tracking_loader_web';
@@ -194,21 +194,17 @@ describe('OrderTrackingLoaderApp', () => {
   });
 
   it.each<[string, Record<string, unknown> | string, string]>([
-    ['a text in "billAmount"', order(2, { billAmount: '12' }), 'Error while transforming order tracking: '],
-    [
-      'a list in "orderNumber"',
-      order(2, { orderNumber: ['ORD-2'] }),
-      'Error while transforming order tracking: ',
-    ],
-    ['an element that is no object', 'ORD-2', 'Error while transforming order tracking: '],
+    ['a text in "billAmount"', order(2, { billAmount: '12' }), 'Order 1: '],
+    ['a list in "orderNumber"', order(2, { orderNumber: ['ORD-2'] }), 'Order 1: '],
+    ['an element that is no object', 'ORD-2', 'Order 1: '],
   ])('an order with %s is left out with one alert, the others stored', async (_label, bad, alert) => {
     const f = await trackingLoader(ok({ features: [order(1), bad, order(3)] }));
     expect(await f.loader.load()).toBe('success');
     expect(f.tracking().map((r) => r.orderNumber)).toEqual(['ORD-1', 'ORD-3']);
     expect(f.tracking().every((r) => Number.isFinite(r.billAmount))).toBe(true);
     expect(f.journal()).toHaveLength(2);
-    expect(f.ownAlerts()).toHaveLength(1);
-    expect(f.ownAlerts()[0]).toMatch(new RegExp(`^${alert}`));
+    expect(f.ownAlerts()).toEqual([]);
+    expectLeftOut(f.alerts, alert);
   });
 
   it.each([

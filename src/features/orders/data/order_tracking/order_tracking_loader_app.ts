@@ -6,6 +6,7 @@ import { OrderTrackingModelV1Entity, type OrderTrackingModelV1 } from '../app/or
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';
 import type { Box } from '../../../../db/store/box';
 import { featuresOf } from '../../../../db/loaders/paged_answers';
+import { answerOfList } from '../../../../db/loaders/answer_rows';
 import {
   orderAt,
   toOfflineSync,
@@ -13,6 +14,9 @@ import {
   withoutReturnLines,
 } from './order_tracking_conversion';
 import { OrderTrackingLoader, todaysOrdersPath } from './order_tracking_loader';
+
+/** How an alert names an order of the answer. */
+const orderWhat = 'Order';
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -48,8 +52,9 @@ export class OrderTrackingLoaderApp extends OrderTrackingLoader {
   }
 
   /**
-   * Each order as a tracking row and a journal row. An order that does not convert is left out with one
-   * alert; one whose journal row does not convert (no date in "creationTime", say) keeps its tracking row.
+   * Each order as a tracking row and a journal row. An order that does not convert is left out, named in
+   * the run's one alert of rows left out; one whose journal row does not convert (no date in
+   * "creationTime", say) keeps its tracking row, with an alert of its own.
    */
   private convert(
     elements: readonly unknown[],
@@ -65,7 +70,7 @@ export class OrderTrackingLoaderApp extends OrderTrackingLoader {
         if (this.environment.orderReturn() === 'true') order = withoutReturnLines(order);
         tracking.push(toOrderTrackingModel(order));
       } catch (error) {
-        sendAlert(alerts, `Error while transforming order tracking: ${messageOf(error)}`, error);
+        this.leftOutRows.note(`${orderWhat} ${position}: ${messageOf(error)}`, answerOfList(elements));
         return;
       }
       try {

@@ -3,7 +3,7 @@ import { OrderDetailsEntity } from '../app/order_details';
 import { OrderModelEntity } from '../app/order_model';
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import { inTimeZone, openOrderSide } from '../../testing/order_side_fixture';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { OrderLoader, type OrderWriter } from './order_loader';
 import { saveOrderRows } from './order_rows';
 
@@ -96,9 +96,7 @@ describe('OrderLoader', () => {
   it.each([
     ['a failing request', new Error('status 500')],
     ['an answer without "features"', ok({ feature: [] })],
-    ['an order that is not an object', ok({ features: [order('SO3'), 'SO4'] })],
-    ['an order without a line list', ok({ features: [order('SO3'), { orderNumber: 'SO4' }] })],
-    ['a figure of the wrong kind', ok({ features: [order('SO3'), order('SO4', [], { billAmount: '10' })] })],
+    ['its one order without a line list', ok({ features: [{ orderNumber: 'SO4' }] })],
     ['a line without its order number', ok({ features: [order('SO3', [{ batchCode: 'B1' }])] })],
     [
       'a line figure of the wrong kind',
@@ -111,6 +109,26 @@ describe('OrderLoader', () => {
     expect(f.headers()).toEqual([['SO1', 100]]);
     expect(f.lines()).toEqual([['B1SO1', 2]]);
     expect(f.syncStatuses()).toContain('failure');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an order that is not an object', 'SO4', 'Order 1 is not an object'],
+    ['an order without a line list', { orderNumber: 'SO4' }, 'Order 1: The "orderDetails"'],
+    ['a figure of the wrong kind', order('SO4', [], { billAmount: '10' }), 'Order 1: '],
+    ['a line without its order number', order('SO4', [{ batchCode: 'B1' }]), 'Order 1: Line 0'],
+  ])('leaves out %s with its lines and one alert, the other orders stored', async (_label, odd, cause) => {
+    const f = await orderLoader(ok({ features: [order('SO1')] }));
+    await f.loader.load();
+    expect(await f.rerun(ok({ features: [order('SO3'), odd] }))).toBe('success');
+    expect(f.headers()).toEqual([
+      ['SO1', 100],
+      ['SO3', 100],
+    ]);
+    expect(f.lines()).toEqual([
+      ['B1SO1', 2],
+      ['B1SO3', 2],
+    ]);
+    expectLeftOut(f.alerts, cause);
   });
 
   it('writes headers and lines in one transaction: a refused write keeps neither', async () => {

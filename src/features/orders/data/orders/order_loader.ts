@@ -4,7 +4,12 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import { ordersPathPrefix } from '../order_tracking/order_tracking_loader';
-import { featuresOf, type FeaturesGetter } from '../../../../db/loaders/paged_answers';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type LeftOutRows,
+} from '../../../../db/loaders/paged_answers';
 import { requireList, requireObject, requireText } from '../../../../db/loaders/answer_values';
 
 export const orderLoaderName = 'OrderLoader';
@@ -23,29 +28,33 @@ export interface OrderLoaderEnvironment extends LoaderEnvironment {
   readonly orders: OrderWriter;
 }
 
-/** Converts every order and its lines, or fails naming the first that does not convert. */
-export function convertOrders(elements: readonly unknown[]): { orders: OrderUI[]; lines: OrderDetailsUI[] } {
-  const orders: OrderUI[] = [];
-  const lines: OrderDetailsUI[] = [];
-  elements.forEach((element, position) => {
-    const what = `Order ${position}`;
-    try {
-      const order = requireObject(element, what);
-      const details = requireList(order['orderDetails'], `The "orderDetails" of ${what}`).map((line, i) => {
+/**
+ * Converts every order with its lines; an order that does not convert, a line of it included, is left out
+ * whole and named in `leftOut`.
+ */
+export function convertOrders(
+  elements: readonly unknown[],
+  leftOut: LeftOutRows,
+): { orders: OrderUI[]; lines: OrderDetailsUI[] } {
+  const converted = convertEach(
+    elements,
+    'Order',
+    (order) => {
+      const details = requireList(order['orderDetails'], 'The "orderDetails"').map((line, i) => {
         const map = requireObject(line, `Line ${i}`);
         // The two make the line's key: a line without them cannot be told from another.
         requireText(map, 'batchCode', `Line ${i}`);
         requireText(map, 'orderNumber', `Line ${i}`);
         return OrderDetailsUI.fromMap(map);
       });
-      orders.push(OrderUI.fromMap(order));
-      lines.push(...details);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      throw new TypeError(`${what} does not convert: ${message}`, { cause: error });
-    }
-  });
-  return { orders, lines };
+      return { order: OrderUI.fromMap(order), details };
+    },
+    leftOut,
+  );
+  return {
+    orders: converted.map(({ order }) => order),
+    lines: converted.flatMap(({ details }) => details),
+  };
 }
 
 /**
@@ -72,7 +81,7 @@ export class OrderLoader extends Loader {
     const response = await this.networkService.get(
       monthOrdersPath(formatPattern(monthStart, 'yyyy-MM-dd HH:mm:ss')),
     );
-    const { orders, lines } = convertOrders(featuresOf(response, 'The order answer'));
+    const { orders, lines } = convertOrders(featuresOf(response, 'The order answer'), this.leftOutRows);
     await this.environment.orders.saveOrders(orders, lines);
   }
 }

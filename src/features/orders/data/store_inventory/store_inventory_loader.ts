@@ -5,7 +5,12 @@ import type { InventoryStatusValues } from '../app/inventory_status';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { convertEach, featuresOf, type FeaturesGetter } from '../../../../db/loaders/paged_answers';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type LeftOutRows,
+} from '../../../../db/loaders/paged_answers';
 import { kindOf, textForm } from '../../../../db/loaders/answer_values';
 
 export const storeInventoryLoaderName = 'StoreInventoryLoader';
@@ -48,9 +53,9 @@ function countOf(item: RecordMap): Count {
  * count and the sum of that date's quantities. Readers expect one row per pair; an answer with several
  * count dates for a pair would otherwise give several.
  */
-export function latestCounts(items: readonly unknown[]): InventoryStatusValues[] {
+export function latestCounts(items: readonly unknown[], leftOut: LeftOutRows): InventoryStatusValues[] {
   const byPair = new Map<string, { skuCode: string; outletCode: string; date: string; total: number }>();
-  for (const count of convertEach(items, 'Activity', countOf)) {
+  for (const count of convertEach(items, 'Activity', countOf, leftOut)) {
     const key = JSON.stringify([count.skuCode, count.outletCode]);
     const seen = byPair.get(key);
     if (!seen) {
@@ -87,6 +92,6 @@ export abstract class StoreInventoryLoader extends Loader {
 
   protected async fetchStatuses(): Promise<InventoryStatusValues[]> {
     const response = await this.networkService.get(lastProductActivityPath);
-    return latestCounts(featuresOf(response, 'The last product activity answer'));
+    return latestCounts(featuresOf(response, 'The last product activity answer'), this.leftOutRows);
   }
 }

@@ -7,6 +7,7 @@
  */
 import { jsonDecodeSafely, textDecoderFor } from '../../../../core/network/http_body';
 import type { JsonResponse } from '../../../../db/loaders/answer_values';
+import { LeftOutRows } from '../../../../db/loaders/left_out_rows';
 import { OutletV1Entity } from '../app/outlet_v1';
 import { convertOutlets, outletRowsOf, toOutletV1 } from '../outlets_loader';
 import { outletBenchWorld } from './outlet_bench_world';
@@ -81,7 +82,8 @@ export async function runOutletWorkBench({
     await deferred.end();
     const f = now();
     const at = new Date();
-    for (const answer of answers) convertOutlets(outletRowsOf(answer, 'page'), (row) => toOutletV1(row, at));
+    for (const answer of answers)
+      convertOutlets(outletRowsOf(answer, 'page'), (row) => toOutletV1(row, at), new LeftOutRows());
     const conversionMs = now() - f;
     const handBackMs = await handBack(box.getAll());
     runs.push({

@@ -8,6 +8,7 @@ import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { RecommendedOrdersServiceApp } from './recommended_orders_service_app';
 import { RecommendedOrdersServiceWeb } from './recommended_orders_service_web';
 import { ok, openRecommendationStore, storedRow, type Reply } from './testing/recommendation_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
 
 const line = (batchCode: string, fields: Record<string, unknown> = {}) => ({
@@ -152,8 +153,15 @@ describe('RecommendedOrdersServiceApp from the back end', () => {
     expect(f.rows().map((r) => r.batchCode)).toEqual(expected);
   });
 
-  it('a failed page or line keeps the rows, the engine mode and its application data', async () => {
-    for (const failing of [new Error('status 500'), page([line('A'), line('B', { priority: 'high' })])]) {
+  it('leaves out a line that cannot be read with one alert, and stores the others', async () => {
+    const f = await appLoader({ '/recommendedorders': page([line('A'), line('B', { priority: 'high' })]) });
+    expect(await f.loader.load()).toBe('success');
+    expect(f.rows().map((r) => r.batchCode)).toEqual(['A']);
+    expectLeftOut(f.alerts, 'Recommended order 1: ');
+  });
+
+  it('a failed page or one of no line that reads keeps the rows, the engine mode and its application data', async () => {
+    for (const failing of [new Error('status 500'), page([line('B', { priority: 'high' })])]) {
       const f = await appLoader({ '/recommendedorders': failing });
       await f.store.box(RecommendedOrdersV1Entity).put(storedRow('R1001'));
       await f.store

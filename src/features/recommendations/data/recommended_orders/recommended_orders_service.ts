@@ -9,6 +9,7 @@ import type { DataSyncService } from '../../../../db/services/datasync/data_sync
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
+  convertEach,
   featuresOf,
   type FeaturesGetter,
   type JsonObject,
@@ -111,33 +112,15 @@ export abstract class RecommendedOrdersService extends Loader {
       const { path, size } = pathOf(page);
       const response = await this.networkService.get(path);
       const lines = featuresOf(response, `The recommended orders of page ${page}`);
+      const converted = convertEach(lines, 'Recommended order', convert, this.leftOutRows, page * size);
       let kept = 0;
-      lines.forEach((line, i) => {
-        if (typeof line !== 'object' || line === null || Array.isArray(line)) {
-          throw new TypeError(`Recommended order ${page * size + i} is not an object`);
-        }
-        const row = convertLine(convert, line as JsonObject, page * size + i);
-        if (row !== null) {
-          rows.push(row);
-          kept++;
-        }
-      });
+      for (const row of converted) {
+        if (row === null) continue;
+        rows.push(row);
+        kept++;
+      }
       if (lines.length > 0) onPage?.(kept);
       if (lines.length < size) return rows;
     }
-  }
-}
-
-function convertLine<T>(
-  convert: (line: JsonObject, position: number) => T | null,
-  line: JsonObject,
-  position: number,
-): T | null {
-  try {
-    return convert(line, position);
-  } catch (error) {
-    if (error instanceof TypeError)
-      throw new TypeError(`Recommended order ${position}: ${error.message}`, { cause: error });
-    throw error;
   }
 }

@@ -3,7 +3,11 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { ProductV1, ProductV1Entity } from '../../../catalogue';
 import { ok, openSchemeStore, type Reply } from '../offers/testing/scheme_fixture';
-import { PrefetchingClient, expectPrefetchContract } from '../../../../db/loaders/testing/loader_fixture';
+import {
+  PrefetchingClient,
+  expectLeftOut,
+  expectPrefetchContract,
+} from '../../../../db/loaders/testing/loader_fixture';
 import { AdditionalSchemesLoaderApp, AdditionalSchemesLoaderWeb } from './additional_schemes_loader';
 
 afterEach(() => {
@@ -92,11 +96,6 @@ describe('AdditionalSchemesLoaderApp', () => {
 
   it.each<[string, Reply, string]>([
     ['a failed request', new Error('status 503'), 'status 503'],
-    [
-      'a text that is a number',
-      ok({ features: [item('M1', 'ok'), item('M1', 5)] }),
-      'Additional scheme 1: "scheme_description"',
-    ],
     ['an answer without a "features" list', ok({ features: {} }), '"features"'],
   ])('%s keeps the stored rows and records a failure naming the cause', async (_label, reply, cause) => {
     const f = await appLoader(reply, [['B1', 'M1']]);
@@ -105,6 +104,20 @@ describe('AdditionalSchemesLoaderApp', () => {
     expect(f.stored()).toEqual([['OLD', 'old', 'M0']]);
     expect(f.syncStatuses()).toEqual(['failure']);
     expect(f.lastFailure()).toContain(cause);
+  });
+
+  it('leaves out an item whose text is a number with one alert naming it, and stores the others', async () => {
+    const f = await appLoader(ok({ features: [item('M1', 'ok'), item('M1', 5), item('M2', 'two')] }), [
+      ['B1', 'M1'],
+      ['B2', 'M2'],
+    ]);
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toEqual([
+      ['B1', 'ok', 'M1'],
+      ['B2', 'two', 'M2'],
+    ]);
+    expectLeftOut(f.alerts, '/v1/query/VisibleScheme', 'Additional scheme 1: "scheme_description"');
   });
 });
 

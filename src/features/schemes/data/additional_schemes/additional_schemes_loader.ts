@@ -114,8 +114,11 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
       if (wanted.has(marketSkuCode)) products.push({ marketSkuCode, batchCode: batchCodes[i]! });
     });
     const batchCodesBySku = mapMarketSkuCodeData(products);
-    const made = convertEach(items, 'Additional scheme', (item) =>
-      additionalSchemeRows(item, batchCodesBySku),
+    const made = convertEach(
+      items,
+      'Additional scheme',
+      (item) => additionalSchemeRows(item, batchCodesBySku),
+      this.leftOutRows,
     );
     // A later row of a batch code replaces an earlier one: the text of the last item stays.
     const byBatchCode = new Map<string, AdditionalSchemesV1>();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../../core/platform';
 import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
 import { UserV1 } from '../../../user';
@@ -13,7 +13,7 @@ import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { BandedPricingV1, BandedPricingV1Entity } from '../../../catalogue';
 import { UserV1Entity } from '../../../user';
 import { AddRefusingPersistence } from '../../../../db/loaders/testing/store_fixture';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { BandedPricingLoaderApp } from './banded_pricing_loader_app';
 import { BandedPricingLoaderWeb, bandedPricingBoxName } from './banded_pricing_loader_web';
 
@@ -66,7 +66,8 @@ async function fixture(outletCode: string | null, reply: Reply, variant: 'app' |
   const client = new ScriptedClient({
     [`/v1/getPricingConditions/${encodeURIComponent(outletCode ?? '')}`]: reply,
   });
-  const env = { ...app.platform };
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
+  const env = { ...app.platform, alerts };
   const loader =
     variant === 'app'
       ? new BandedPricingLoaderApp(app.databaseService, app.dataSync, client, env)
@@ -91,7 +92,7 @@ async function fixture(outletCode: string | null, reply: Reply, variant: 'app' |
             yd01: v['yd01'] ?? null,
             yd02: v['yd02'] ?? null,
           }));
-  return { client, loader, stored, persistence, store: app.store };
+  return { client, loader, stored, persistence, store: app.store, alerts };
 }
 
 describe.each(['app', 'web'] as const)('banded pricing loader (%s)', (variant) => {
@@ -127,15 +128,24 @@ describe.each(['app', 'web'] as const)('banded pricing loader (%s)', (variant) =
     ['the default outlet "NA"', 'NA', ok(items)],
     ['an empty outlet code', '', ok(items)],
     ['a failed request', 'R1001', new Error('status 503')],
-    ['an item without "skuCode"', 'R1001', ok([items[0], { schemeIdYd01: 'G1' }])],
-    ['a group id that is a number', 'R1001', ok([{ skuCode: 'S', schemeIdYd01: 7 }])],
-    ['a slab list that is not a list', 'R1001', ok([{ skuCode: 'S', yd01: 'x' }])],
     ['an answer that is not a list', 'R1001', ok({ features: items })],
+    ['an answer of which no item reads', 'R1001', ok([{ skuCode: 'S', schemeIdYd01: 7 }])],
   ])('%s keeps the old definitions and records a failure', async (_label, outlet, reply) => {
     const f = await fixture(outlet, reply, variant);
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.batchCode)).toEqual(['OLD']);
     if (outlet === null || outlet === 'NA' || outlet === '') expect(f.client.paths).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an item without "skuCode"', { schemeIdYd01: 'G1' }, '"skuCode"'],
+    ['a group id that is a number', { skuCode: 'S', schemeIdYd01: 7 }, '"schemeIdYd01"'],
+    ['a slab list that is not a list', { skuCode: 'S', yd01: 'x' }, '"yd01"'],
+  ])('%s is left out with one alert naming it, the others stored', async (_label, odd, cause) => {
+    const f = await fixture('R1001', ok([items[0], odd, items[1]]), variant);
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((r) => r.batchCode)).toEqual(['SKU1', 'SKU2']);
+    expectLeftOut(f.alerts, 'Banded pricing item 1', cause);
   });
 
   it('overlapping runs share one request', async () => {

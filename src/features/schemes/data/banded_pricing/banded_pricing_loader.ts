@@ -73,6 +73,6 @@ export abstract class BandedPricingLoaderService extends Loader {
     if (path === null) throw new Error('No outlet to load banded prices for');
     const response = await this.networkService.get(path);
     const items = answerList(response, 'The banded pricing answer');
-    return convertEach(items, 'Banded pricing item', bandedPricingFieldsOf);
+    return convertEach(items, 'Banded pricing item', bandedPricingFieldsOf, this.leftOutRows);
   }
 }

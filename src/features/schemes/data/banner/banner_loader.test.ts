@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerV1, BannerV1Entity } from '../app/banner_v1';
 import type { WebBannerMap } from '../web/banner';
 import { byRequest, ok, openSchemeStore, openWebBoxes, type Reply } from '../offers/testing/scheme_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 import { bannerFieldsOf, bannerSequenceOf } from './banner_loader';
 import { BannerLoaderServiceApp } from './banner_loader_app';
 import { BannerLoaderServiceWeb } from './banner_loader_web';
@@ -132,16 +133,6 @@ describe('BannerLoaderServiceApp', () => {
       byRequest((n) => (n === 0 ? ok({ features: bannerPage(1000, 5) }) : new Error('status 500'))),
       'status 500',
     ],
-    [
-      'a banner without elements',
-      ok({ features: [banner(1, [element('E1')]), { bannerName: 'x' }] }),
-      'Banner 1',
-    ],
-    [
-      'an element id given as a number',
-      ok({ features: [banner(1, [element('E1'), element('E2', { id: 2 })])] }),
-      'Banner 0: element 1: "id"',
-    ],
     ['an answer without "features"', ok([]), 'not an object'],
   ])('%s keeps the stored banners and records a failure', async (_label, reply, cause) => {
     const f = await appLoader(reply);
@@ -151,6 +142,30 @@ describe('BannerLoaderServiceApp', () => {
     expect(f.syncStatuses()).toEqual(['failure']);
     expect(f.lastFailure()).toContain(cause);
   });
+
+  it.each<[string, unknown[], string[], string]>([
+    [
+      'a banner without elements',
+      [banner(1, [element('E1')]), { bannerName: 'x' }],
+      ['E1'],
+      'Banner 1: "bannerElements"',
+    ],
+    [
+      'an element id given as a number',
+      [banner(1, [element('E1'), element('E2', { id: 2 })])],
+      ['E1'],
+      'Banner element 1: "id"',
+    ],
+  ])(
+    '%s is left out with one alert naming it, the other rows stored',
+    async (_label, banners, ids, cause) => {
+      const f = await appLoader(ok({ features: banners }));
+      await f.storeOld();
+      expect(await f.loader.load()).toBe('success');
+      expect(f.stored().map((r) => r.bannerId)).toEqual(ids);
+      expectLeftOut(f.alerts, cause);
+    },
+  );
 });
 
 describe('BannerLoaderServiceWeb', () => {

@@ -103,9 +103,13 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
         banners,
         'Banner',
         (banner) =>
-          convertEach(requireList(banner['bannerElements'], '"bannerElements"'), 'element', (element) =>
-            this.toBanner(element, banner),
+          convertEach(
+            requireList(banner['bannerElements'], '"bannerElements"'),
+            'Banner element',
+            (element) => this.toBanner(element, banner),
+            this.leftOutRows,
           ),
+        this.leftOutRows,
         page * this.pageSize,
       );
       for (const elements of pageRows) for (const row of elements) rows.push(row);

@@ -1,7 +1,7 @@
 /** The multi-scheme offers of the back end's answer as the fields of stored offers. */
 import { readBool, readInt } from '../../../../models/map_readers';
 import type { OffersFields } from '../app/offers_v1';
-import { convertEach } from '../../../../db/loaders/paged_answers';
+import { convertEach, type LeftOutRows } from '../../../../db/loaders/paged_answers';
 import { requireList, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
 import { jsonText, textOrEmpty } from '../../../../db/loaders/answer_fields';
 
@@ -31,15 +31,18 @@ export function offerFieldsOf(offer: JsonObject, batchCode: string): OffersField
  * The offers of the answer's "features": its first element maps each batch code to that product's offers.
  * Further elements are not read; an empty list holds no offers.
  */
-export function offersOf<T>(features: readonly unknown[], make: (fields: OffersFields) => T): T[] {
+export function offersOf<T>(
+  features: readonly unknown[],
+  make: (fields: OffersFields) => T,
+  leftOut: LeftOutRows,
+): T[] {
   if (features.length === 0) return [];
   const byBatchCode = requireObject(features[0], 'The first element of the offer answer');
   const offers: T[] = [];
   for (const [batchCode, list] of Object.entries(byBatchCode)) {
     const items = requireList(list, `The offers of "${batchCode}"`);
-    for (const offer of convertEach(items, `Offer of "${batchCode}"`, (o) =>
-      make(offerFieldsOf(o, batchCode)),
-    )) {
+    const read = (o: JsonObject) => make(offerFieldsOf(o, batchCode));
+    for (const offer of convertEach(items, `Offer of "${batchCode}"`, read, leftOut)) {
       offers.push(offer);
     }
   }

@@ -105,15 +105,16 @@ export abstract class RangeProgramLoaderService extends Loader {
       const path = this.getOffersUrl(page, false);
       const response = await this.networkService.get(path, this.requestOptions());
       const items = featuresOf(response, `The scheme answer of page ${page}`);
-      const converted = convertEach(items, 'Scheme slab', convert, page * this.pageSize);
+      const converted = convertEach(items, 'Scheme slab', convert, this.leftOutRows, page * this.pageSize);
       for (const slab of converted) slabs.push(slab);
-      if (converted.length < this.pageSize) return slabs;
+      // A page's length is the answer's: a slab left out does not end the paging.
+      if (items.length < this.pageSize) return slabs;
     }
   }
 
   /** Every offer, from the one request of the multiple-schemes mode. */
   protected async fetchOffers<T>(make: (fields: OffersFields) => T): Promise<T[]> {
     const response = await this.networkService.get(offersPath, this.requestOptions());
-    return offersOf(memberList(response, 'The offer answer'), make);
+    return offersOf(memberList(response, 'The offer answer'), make, this.leftOutRows);
   }
 }

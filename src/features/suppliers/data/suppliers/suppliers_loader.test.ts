@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../app/supplier_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { numbered, ok, openRecordStore, type Reply } from '../../../catalogue/testing/record_loader_fixture';
-import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { maxSupplierPasses } from './suppliers_loader';
 import { SuppliersLoaderApp } from './suppliers_loader_app';
 import { SuppliersLoaderWeb } from './suppliers_loader_web';
@@ -179,11 +179,6 @@ describe('SuppliersLoaderApp', () => {
       '"RCSId"',
     ],
     [
-      'a "loginId" that is a number',
-      ok({ features: [supplier(1), { loginId: 42 }] }),
-      'Supplier 1: "loginId"',
-    ],
-    [
       'a failed second pass',
       byPass((pass) =>
         pass === 0 ? ok({ features: numbered(0, 5000, supplier) }) : new Error('status 500'),
@@ -197,6 +192,18 @@ describe('SuppliersLoaderApp', () => {
     expect(f.stored().map((s) => [s.supplierId, s.min])).toEqual([['OLD', 750]]);
     expect(f.syncStatuses()).toEqual(['failure']);
     expect(f.lastFailure()).toContain(cause);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a "loginId" that is a number', { loginId: 42 }, 'Supplier 1: "loginId"'],
+    ['a decimal "min"', { loginId: 'D9', supplierMetaData: [{ min: 99.5 }] }, 'Supplier 1: '],
+    ['an element that is not an object', 'D9', 'Supplier 1 is not an object'],
+  ])('%s is left out with one alert naming it, the other suppliers stored', async (_label, odd, cause) => {
+    const f = await appLoader(ok({ features: [supplier(1), odd, supplier(2)] }));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((s) => s.supplierId)).toEqual(['D1', 'D2']);
+    expectLeftOut(f.alerts, cause);
   });
 
   it('a store write that fails keeps the stored suppliers in memory and on disk', async () => {

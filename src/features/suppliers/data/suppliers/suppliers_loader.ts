@@ -135,6 +135,7 @@ export abstract class SuppliersLoader<S extends SupplierMap = SupplierMap> exten
       featuresOf(response, 'The supplier answer'),
       'Supplier',
       (element, position) => this.toSupplier(withOutsideIds(element, position)),
+      this.leftOutRows,
     );
     let added = 0;
     for (const supplier of converted) {

@@ -2,6 +2,7 @@ import { AdditionalMobileNumberEntity, type AdditionalMobileNumber } from '../ap
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { answerList } from '../../../../db/loaders/answer_rows';
+import { readEach } from '../../../../db/loaders/left_out_rows';
 import { openStoreOf, UnexpectedStatusError, type JsonGetter } from '../../../../db/loaders/answer_values';
 import {
   AdditionalMobileNumberLoader,
@@ -34,7 +35,12 @@ export class AdditionalMobileNumberLoaderApp extends AdditionalMobileNumberLoade
       throw new UnexpectedStatusError(userMetadataPath, response.status);
     }
     const entries = answerList(response, 'The user metadata answer').slice(0, entriesLookedAt);
-    const numbers = entries.map((entry) => this.toAdditionalMobileNumber(entry)).filter((n) => n !== null);
+    const numbers = readEach(
+      entries,
+      'User metadata entry',
+      (entry) => this.toAdditionalMobileNumber(entry),
+      this.leftOutRows,
+    ).filter((n) => n !== null);
     const box = store.box(AdditionalMobileNumberEntity);
     // The number is unique: of two entries with one number the later is kept.
     await store.runInTransaction(() => {

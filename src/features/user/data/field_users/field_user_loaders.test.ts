@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdditionalMobileNumber, AdditionalMobileNumberEntity } from '../app/additional_mobile_number';
 import { UserInfo, UserInfoEntity } from '../app/user_info';
-import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { expectLeftOut, ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { openLoaderStore } from '../../testing/loader_fixture';
 import { AdditionalMobileNumberLoaderApp } from './additional_mobile_number_loader_app';
 import { fieldUserFilter, fieldUsersPath } from './user_info_loader';
@@ -81,7 +81,6 @@ describe('UserInfoLoaderApp', () => {
     ['an answer with status 201', ok({ features: [rep('S1')] }, 201)],
     ['a body that is not an object', ok('<html>')],
     ['"features" that is not a list', ok({ features: { a: 1 } })],
-    ['an element that is not an object', ok({ features: [rep('S1'), 'S2'] })],
     ['an email that is not a text', ok({ features: [rep('S1', ['salesrep'], { email: 1 })] })],
     // A 200 answer that reports a fault is no user: it must not become one user of "null"s.
     ['an error answer', ok({ status: 'ERROR', message: 'Internal error' })],
@@ -93,6 +92,14 @@ describe('UserInfoLoaderApp', () => {
     expect(f.stored().map((u) => u.loginId)).toEqual(['OLD']);
     expect(f.syncStatuses()).toEqual(['failure']);
     expect(f.alerts.alert).toHaveBeenCalledWith('Some error in service UserInfoLoader', expect.anything());
+  });
+
+  it('leaves out an element that is not an object with one alert, and stores the other users', async () => {
+    const f = await fieldUsers(ok({ features: [rep('S1'), 'S2', rep('S3')] }));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored().map((u) => u.loginId)).toEqual(['S1', 'S3']);
+    expectLeftOut(f.alerts, 'Field user 1 is not an object');
   });
 
   it('a store write that fails keeps the stored users', async () => {

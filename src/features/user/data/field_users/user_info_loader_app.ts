@@ -3,8 +3,9 @@ import {
   answerObject,
   answerRow,
   MalformedAnswerError,
-  memberRows,
+  memberElements,
 } from '../../../../db/loaders/answer_rows';
+import { convertEach } from '../../../../db/loaders/left_out_rows';
 import { openStoreOf, UnexpectedStatusError } from '../../../../db/loaders/answer_values';
 import { fieldUsersPath, UserInfoLoader, userInfoFieldsOf } from './user_info_loader';
 
@@ -44,11 +45,15 @@ export class UserInfoLoaderApp extends UserInfoLoader {
       throw new MalformedAnswerError(response, `The field-user answer is an error: ${JSON.stringify(body)}`);
     }
     // Without a "features" list the answer is itself one user, which must then name one.
-    const objects =
+    const users =
       features === undefined || features === null
-        ? [answerRow(response, { what: 'The field-user answer' })]
-        : memberRows(response, { what: 'The field-user answer' });
-    const users = objects.map((object) => this.toUser(object));
+        ? [this.toUser(answerRow(response, { what: 'The field-user answer' }))]
+        : convertEach(
+            memberElements(response, { what: 'The field-user answer' }),
+            'Field user',
+            (object) => this.toUser(object),
+            this.leftOutRows,
+          );
     const box = store.box(UserInfoEntity);
     await store.runInTransaction(() => {
       void box.removeAll();
