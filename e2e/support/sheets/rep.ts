@@ -20,8 +20,8 @@ import { signInByOutletId } from '../sign_in';
 
 const productList = (page: Page) => page.getByTestId('product-list');
 
-/** The outlet's visit from the rep home, in either language: attendance first when asked, then the store-in. */
-async function storeInEither(page: Page, outlet: string): Promise<void> {
+/** The outlet's visit from the rep home, in either language, on its activities: attendance first when asked. */
+async function visitEither(page: Page, outlet: string): Promise<void> {
   await openTodaysPlan(page);
   const card = outletCard(page, outlet);
   const visit = async () => {
@@ -50,6 +50,11 @@ async function storeInEither(page: Page, outlet: string): Promise<void> {
     await visit();
   }
   await tabs.waitFor({ timeout: 20_000 });
+}
+
+/** The outlet's visit from the rep home, in either language, stored in. */
+async function storeInEither(page: Page, outlet: string): Promise<void> {
+  await visitEither(page, outlet);
   const toggle = page.getByRole('switch', { name: either('Store In') });
   if ((await toggle.getAttribute('aria-checked')) !== 'true') {
     await toggle.click();
@@ -111,55 +116,102 @@ const basketNames = (page: Page) =>
     .evaluateAll((baskets) => baskets.map((basket) => basket.getAttribute('aria-label') ?? ''));
 
 /**
- * The texts a rep reads that come from the tenant's configuration: the outlet form's labels, the reasons of
- * a No Visit, the target strip's unit on the outlet cards, and the names of the home's baskets.
+ * The texts a rep reads that come from the tenant's configuration or are handed to a control that shows
+ * them as given: the outlet form's labels, the reasons of a No Visit, the target strip's unit on the outlet
+ * cards, the names of the home's baskets, the order feedback's question and the incentive day's date.
  */
-export const repTextRows = (language: Language): readonly Row[] => [
-  {
-    name: 'recommendation-baskets',
-    open: async (page) => {
-      const basket = page.getByTestId('recommendation-basket').first();
-      await basket.scrollIntoViewIfNeeded({ timeout: 30_000 });
-      // Named by the basket's heading in the language shown, never by the back end's identifier.
-      const names = await basketNames(page);
-      expect(names.length).toBeGreaterThan(0);
-      // The back end's identifiers of the baskets ("focusProduct") are no words in any language.
-      const coded = names.filter((name) => /focusProduct|crossSell|recover|mustOrder/.test(name));
-      const english = names.filter((name) => language === 'Hindi' && !/[\u0900-\u097F]/.test(name));
-      if (coded.length + english.length > 0)
-        throw new Error(`Baskets named ${[...coded, ...english].join(' | ')}`);
+export const repTextRows = (language: Language): readonly Row[] => {
+  const currency = language === 'Hindi' ? '₹' : 'INR';
+  return [
+    {
+      name: 'recommendation-baskets',
+      open: async (page) => {
+        const basket = page.getByTestId('recommendation-basket').first();
+        await basket.scrollIntoViewIfNeeded({ timeout: 30_000 });
+        // Named by the basket's heading in the language shown, never by the back end's identifier.
+        const names = await basketNames(page);
+        expect(names.length).toBeGreaterThan(0);
+        // The back end's identifiers of the baskets ("focusProduct") are no words in any language.
+        const coded = names.filter((name) => /focusProduct|crossSell|recover|mustOrder/.test(name));
+        const english = names.filter((name) => language === 'Hindi' && !/[\u0900-\u097F]/.test(name));
+        if (coded.length + english.length > 0)
+          throw new Error(`Baskets named ${[...coded, ...english].join(' | ')}`);
+      },
     },
-  },
-  {
-    name: 'todays-plan-targets',
-    open: async (page) => {
-      await openTodaysPlan(page);
-      await outletCard(page, 'Lakshmi Provisions').waitFor({ timeout: 20_000 });
+    {
+      name: 'todays-plan-targets',
+      open: async (page) => {
+        await openTodaysPlan(page);
+        await outletCard(page, 'Lakshmi Provisions').waitFor({ timeout: 20_000 });
+        // Sri Sai Traders is the planned outlet with a sales target: its strip shows the figure and the unit.
+        const card = outletCard(page, 'Sri Sai Traders');
+        await card.getByText('750', { exact: true }).waitFor();
+        await card.getByText(currency, { exact: true }).waitFor();
+      },
     },
-  },
-  {
-    name: 'no-visit-reasons',
-    open: async (page) => {
-      await openTodaysPlan(page);
-      const card = outletCard(page, 'Sri Sai Traders');
-      await card.getByRole('button', { name: either('Order Now') }).click({ timeout: 20_000 });
-      await card.getByRole('button', { name: either('No Visit') }).click();
-      await page
-        .getByRole('radiogroup', { name: either('Reasons') })
-        .getByRole('radio', { name: either('Shop Closed') })
-        .waitFor({ timeout: 20_000 });
+    {
+      name: 'visit-target-tiles',
+      open: async (page) => {
+        await visitEither(page, 'Sri Sai Traders');
+        const extra = page.getByTestId('tile-EXTRA');
+        await extra.getByText('750', { exact: true }).waitFor({ timeout: 20_000 });
+        await extra.getByText(currency, { exact: true }).waitFor();
+        await page.getByTestId('tile-REGULAR').getByText(currency, { exact: true }).waitFor();
+      },
     },
-  },
-  {
-    name: 'outlet-mapping-form',
-    open: async (page) => {
-      await homeTabs(page).getByRole('button').last().click();
-      await tapOpens(page, page.getByRole('button', { name: either('Outlet Mapping'), exact: true }));
-      await page.getByRole('textbox', { name: either('Outlet Name') }).waitFor({ timeout: 20_000 });
-      await page.getByRole('combobox', { name: either('Customer Channel') }).waitFor();
+    {
+      name: 'no-visit-reasons',
+      open: async (page) => {
+        await openTodaysPlan(page);
+        const card = outletCard(page, 'Sri Sai Traders');
+        await card.getByRole('button', { name: either('Order Now') }).click({ timeout: 20_000 });
+        await card.getByRole('button', { name: either('No Visit') }).click();
+        await page
+          .getByRole('radiogroup', { name: either('Reasons') })
+          .getByRole('radio', { name: either('Shop Closed') })
+          .waitFor({ timeout: 20_000 });
+      },
     },
-  },
-];
+    {
+      name: 'outlet-mapping-form',
+      open: async (page) => {
+        await homeTabs(page).getByRole('button').last().click();
+        await tapOpens(page, page.getByRole('button', { name: either('Outlet Mapping'), exact: true }));
+        await page.getByRole('textbox', { name: either('Outlet Name') }).waitFor({ timeout: 20_000 });
+        await page.getByRole('combobox', { name: either('Customer Channel') }).waitFor();
+      },
+    },
+    {
+      // The question before the feedback is posted; the walk's way home cancels it, so nothing is sent.
+      name: 'order-feedback-confirm',
+      open: async (page) => {
+        await teleOrder(page, 'Lakshmi Provisions');
+        await page
+          .getByRole('tablist', { name: either('Order tabs') })
+          .getByRole('tab', { name: either('ORDER FEEDBACK') })
+          .click();
+        await page
+          .getByRole('combobox', { name: either('Select the reason') })
+          .first()
+          .selectOption({ index: 1 }, { timeout: 15_000 });
+        await tapOpens(page, page.getByRole('button', { name: either('Submit') }));
+        await page
+          .getByRole('alertdialog')
+          .getByText(either('Are you sure, you want to submit the data?'))
+          .waitFor();
+      },
+    },
+    {
+      name: 'incentive-dashboard-day',
+      open: async (page) => {
+        await tapOpens(page, page.getByRole('button', { name: either('Incentive Dashboard') }));
+        await page.getByRole('tab', { name: /^(DAY|दिन)$/ }).click();
+        // The day's heading ends with today's date.
+        await page.getByRole('heading', { name: /\d{4}$/ }).waitFor();
+      },
+    },
+  ];
+};
 
 const repRows: readonly Row[] = [
   {

@@ -40,7 +40,9 @@ function feedbackServices(get: Get, environment: Environment): OrderFeedbackServ
         .map((order) => order.batchCode),
     product: (batchCode) => productOf(get, batchCode),
     post: (path, body) => get(NetworkService).post(path, body),
-    confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
+    // The question dialog shows its text as given.
+    confirm: (question) =>
+      showConfirmationDialogue(translate(question), translate('CONFIRM'), translate('CANCEL')),
     alert: (message, button) => showAlertDialog(message, button),
     clock: get(Clock),
     log: (line) => get(Logger).debug(line),

@@ -135,7 +135,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
     const rows = store.box(RecommendedOrdersV1Entity).getAll();
     // The ended line is dropped; the other outlet's line is kept as the back end gives it.
     expect(rows.map((r) => r.batchCode)).not.toContain('SKU0006');
-    expect(rows).toHaveLength(22);
+    expect(rows).toHaveLength(23);
     const catalogue = store.box(CatalogueV1Entity).getAll();
     expect(catalogue.length).toBeGreaterThan(100);
     expect(new Set(catalogue.map((l) => l.batchCode)).size).toBe(catalogue.length);
@@ -237,7 +237,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
   it('browser build: the sync fills "recommendedOrderBox" and the prepared list', async () => {
     const app = await signedIn('web');
     await app.get(SyncController).sync();
-    expect(app.get(DatabaseService).box('recommendedOrderBox').length).toBe(23);
+    expect(app.get(DatabaseService).box('recommendedOrderBox').length).toBe(24);
     expect(CatalogueValues.webCatalogueList.length).toBeGreaterThan(100);
     // Lines of every outlet, the last per batch code; "1" counts as "1.0". (The product box may list a
     // product more than once; each of its lines carries the same recommendation.)

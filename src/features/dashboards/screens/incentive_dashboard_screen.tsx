@@ -2,6 +2,7 @@ import { translate } from '../../../core/translations/app_locale';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { formatDate } from '../../../constants/utils_dates';
+import { shownDate } from '../../../core/translations/shown_date';
 import { GlobalVariables } from '../../../core/global_variables';
 import { formatPattern } from '../../../utils/date_format';
 import type { IncentiveUpdates } from '../provider/incentive_updates';
@@ -87,7 +88,7 @@ function DailyIncentiveScreen({ updates, now }: { updates: IncentiveUpdates; now
     <>
       <IncentivesHeading
         heading={`${translate('Incentive Progress')} - `}
-        following={formatDate(formatPattern(now(), 'yyyy-MM-dd'))}
+        following={shownDate(now(), formatDate(formatPattern(now(), 'yyyy-MM-dd')))}
       />
       <NoData />
     </>
