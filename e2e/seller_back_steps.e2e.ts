@@ -92,6 +92,24 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     }
   }, 150_000);
 
+  it("the phone's Back with the home's menu open closes the menu and stays on the seller home", async () => {
+    const page = await signedInSeller();
+    const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+    await menuButton.click();
+    await page.getByRole('menu').waitFor();
+    await page.goBack();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await sellerHome(page).waitFor();
+    expect([await menuButton.getAttribute('aria-expanded'), path(page)]).toEqual([
+      'false',
+      '/BottomBarONDC?feature=ondc_home',
+    ]);
+    await shot(page, 'menu-closed-by-back');
+    // With the menu closed, Back leaves the seller home as before.
+    await page.goBack();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+  }, 150_000);
+
   it('a saved edit never comes back: Back from the home shows no form, and the form opened again holds the edit', async () => {
     const page = await signedInSeller();
     const form = await addForm(page);

@@ -122,6 +122,7 @@ const basketNames = (page: Page) =>
  */
 export const repTextRows = (language: Language): readonly Row[] => {
   const currency = language === 'Hindi' ? '₹' : 'INR';
+  const salesTarget = language === 'Hindi' ? 'बिक्री टारगेट हासिल करें' : 'Achieve Sales Target';
   return [
     {
       name: 'recommendation-baskets',
@@ -143,10 +144,11 @@ export const repTextRows = (language: Language): readonly Row[] => {
       open: async (page) => {
         await openTodaysPlan(page);
         await outletCard(page, 'Lakshmi Provisions').waitFor({ timeout: 20_000 });
-        // Sri Sai Traders is the planned outlet with a sales target: its strip shows the figure and the unit.
-        const card = outletCard(page, 'Sri Sai Traders');
-        await card.getByText('750', { exact: true }).waitFor();
-        await card.getByText(currency, { exact: true }).waitFor();
+        // Sri Sai Traders is the planned outlet with a sales target: its strip's chip, named in the language
+        // shown, holds the figure and the unit.
+        const chip = outletCard(page, 'Sri Sai Traders').getByLabel(salesTarget, { exact: true });
+        await chip.getByText('750', { exact: true }).waitFor();
+        await chip.getByText(currency, { exact: true }).waitFor();
       },
     },
     {

@@ -88,7 +88,7 @@ function Chip({ chip, translate }: { chip: ActionChip; translate: (t: string) =>
   return (
     <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <div
-        aria-label={chip.name}
+        aria-label={translateConfigured(chip.name)}
         style={{
           width: 72,
           height: 68,

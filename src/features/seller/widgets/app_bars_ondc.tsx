@@ -1,6 +1,7 @@
 /** The seller sub-app's two app bars in the brand red, the home bar's menu and its contact pop-up. */
 import { useEffect, useRef, useState } from 'react';
 import { Bell, ChevronLeft, EllipsisVertical, Mail, Phone, Search, X } from 'lucide-react';
+import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { sellerHomeFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices, type SellerNavigator, type SellerServices } from '../shell/seller_services';
@@ -33,6 +34,9 @@ export function PopupMenuWidget() {
   const [, setSelected] = useState<MenuItem | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const t = useShownText();
+
+  // While open, the phone's Back closes the menu rather than leaving the page under it.
+  useBackHandler(() => setOpen(false), open);
 
   useEffect(() => {
     if (!open) return;

@@ -9,6 +9,7 @@ import { filterTimeText } from './range_program_loader';
 import { RangeProgramLoaderServiceApp } from './range_program_loader_app';
 import { RangeProgramLoaderServiceWeb } from './range_program_loader_web';
 import { byRequest, ok, openSchemeStore, openWebBoxes, type Reply } from './testing/scheme_fixture';
+import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
 
 afterEach(() => {
   GlobalVariables.catalogueNeedsPreparation = false;
@@ -260,12 +261,12 @@ describe('RangeProgramLoaderServiceApp', () => {
       'status 500',
     ],
     [
-      'a slab that does not convert',
+      'a last page of no slab that converts',
       slabPages([slab(1), slab(2)], [slab(3, { priority: 'high' })]),
       'Scheme slab 2: "priority"',
     ],
     ['an answer without "features"', ok({ items: [] }), '"features"'],
-    ['an item that is not an object', ok({ features: [slab(1), 'x'] }), 'Scheme slab 1 is not an object'],
+    ['a back end that answers every page full', ok({ features: [slab(1), slab(2)] }), 'full pages after 200'],
   ])('%s keeps the stored slabs and records a failure naming the cause', async (_label, reply, cause) => {
     const f = await appLoader({ '/v1/rangeProgram': reply });
     await f.storeOld();
@@ -274,6 +275,17 @@ describe('RangeProgramLoaderServiceApp', () => {
     expect(f.syncStatuses()).toEqual(['failure']);
     expect(f.lastFailure()).toContain(cause);
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a slab that does not convert', slab(2, { priority: 'high' })],
+    ['an item that is not an object', 'x'],
+  ])('%s is left out with one alert naming it, the other slabs stored', async (_label, odd) => {
+    const f = await appLoader({ '/v1/rangeProgram': slabPages([slab(1), odd], [slab(3)]) });
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.slabs().map((s) => s.batchCode)).toEqual(['SKU1', 'SKU3']);
+    expectLeftOut(f.alerts, 'Scheme slab 1');
   });
 
   it('a store write that fails keeps the old slabs in memory and on disk, and the catalogue unmarked', async () => {
@@ -348,17 +360,23 @@ describe('RangeProgramLoaderServiceApp', () => {
       ['a first element that is a list', [[offer()]], 'The first element of the offer answer'],
       ['offers that are not a list', [{ B1: offer() }], 'The offers of "B1"'],
       ['a fractional start date', [{ B1: [offer({ startDate: 1.5 })] }], 'Offer of "B1" 0: "startDate"'],
-      [
-        'a "create" written as text',
-        [{ B1: [offer(), offer({ create: 'true' })] }],
-        'Offer of "B1" 1: "create"',
-      ],
     ])('%s keeps the stored offers', async (_label, features, cause) => {
       const f = await appLoader({ '/schemes': ok({ features }) }, multiple);
       await f.storeOld();
       expect(await f.loader.load()).toBe('failure');
       expect(f.offers().map((o) => o.batchCode)).toEqual(['OLD']);
       expect(f.lastFailure()).toContain(cause);
+    });
+
+    it('leaves out an offer whose "create" is written as text with one alert, and stores the others', async () => {
+      const f = await appLoader(
+        { '/schemes': ok({ features: [{ B1: [offer(), offer({ create: 'true' })] }] }) },
+        multiple,
+      );
+      await f.storeOld();
+      expect(await f.loader.load()).toBe('success');
+      expect(f.offers().map((o) => o.batchCode)).toEqual(['B1']);
+      expectLeftOut(f.alerts, 'Offer of "B1" 1: "create"');
     });
   });
 });

@@ -23,6 +23,12 @@ export const multipleSchemesKey = 'isMultipleSchemesApplicable';
 /** The multiple-schemes request takes no filter, size or page: one answer holds every offer. */
 export const offersPath = '/schemes?minimalData=true';
 export const schemePageSize = 50000;
+
+/**
+ * Pages a run reads at most: a back end that answers every page full (the same page again, say) would
+ * otherwise be asked without end, now that a slab left out no longer ends the run.
+ */
+export const maxSchemePages = 200;
 /** Seconds the phone build waits for a page: one holds up to 50,000 slabs. */
 export const schemeTimeOutSeconds = 300;
 const salesRepAppType = 'SFA';
@@ -102,6 +108,8 @@ export abstract class RangeProgramLoaderService extends Loader {
   protected async fetchSlabs<T>(convert: (item: JsonObject) => T): Promise<T[]> {
     const slabs: T[] = [];
     for (let page = 0; ; page++) {
+      if (page === maxSchemePages)
+        throw new Error(`The schemes still had full pages after ${maxSchemePages}`);
       const path = this.getOffersUrl(page, false);
       const response = await this.networkService.get(path, this.requestOptions());
       const items = featuresOf(response, `The scheme answer of page ${page}`);
