@@ -10,6 +10,7 @@ import {
   enterOutlet,
   openTodaysPlan,
   outletCard,
+  openActivity,
   storeInFromHome,
   switchStoreIn,
 } from './support/sales_rep';
@@ -150,10 +151,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
       (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
         (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
       );
-    await page
-      .getByRole('tablist', { name: 'Outlet activities' })
-      .getByRole('tab', { name: 'Merchandising Activity' })
-      .click();
+    await openActivity(page, 'Merchandising Activity');
     await page.getByRole('checkbox', { name: 'Cooler Management' }).check({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Upload Image' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -194,10 +192,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
   it('a stock return refused twice keeps its lines savable; saved a third time it goes, held once, and Logs name it by the reference posted', async () => {
     const page = await signedInRep();
     await storeInFromHome(page, 'Lakshmi Provisions');
-    await page
-      .getByRole('tablist', { name: 'Outlet activities' })
-      .getByRole('tab', { name: 'Stock Return' })
-      .click();
+    await openActivity(page, 'Stock Return');
     const card = page.getByTestId('return-list').getByRole('article').first();
     await card.waitFor({ timeout: 30_000 });
     await card.getByRole('switch', { name: 'Return Stock' }).click();
@@ -309,10 +304,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
   it('a store count refused keeps its lines; saved again it keeps its reference and is held once', async () => {
     const page = await signedInRep();
     await storeInFromHome(page, 'Lakshmi Provisions');
-    await page
-      .getByRole('tablist', { name: 'Outlet activities' })
-      .getByRole('tab', { name: 'Store Inventory' })
-      .click({ timeout: 30_000 });
+    await openActivity(page, 'Store Inventory');
     const card = page.getByTestId('inventory-list').getByRole('article').first();
     await card.getByRole('button', { name: /^ADD/ }).click({ timeout: 30_000 });
     const line = card.getByRole('group', { name: 'Inventory line 1' });
@@ -410,10 +402,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
           (r.body as { extendedAttributes?: { activity?: unknown } }).extendedAttributes?.activity ===
           'Survey',
       );
-    await page
-      .getByRole('tablist', { name: 'Outlet activities' })
-      .getByRole('tab', { name: 'NPD Display' })
-      .click();
+    await openActivity(page, 'NPD Display');
     await page.getByText('Is the new biscuit range on display?').waitFor({ timeout: 15_000 });
     await page.getByRole('radio', { name: 'Yes' }).check();
     await page.getByRole('button', { name: 'Upload Image' }).first().click();

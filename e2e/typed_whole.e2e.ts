@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { addFirstOrderableProduct } from './support/order_steps';
-import { AT_P3001, storeInFromHome } from './support/sales_rep';
+import { AT_P3001, openActivity, storeInFromHome } from './support/sales_rep';
 import { closeDialog, signInByOutletId } from './support/sign_in';
 
 /** A grouped mobile number as a chat or a contact card carries it: eleven characters, ten digits. */
@@ -92,10 +92,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
     await storeInFromHome(page, 'Lakshmi Provisions');
-    await page
-      .getByRole('tablist', { name: 'Outlet activities' })
-      .getByRole('tab', { name: 'Stock Return' })
-      .click();
+    await openActivity(page, 'Stock Return');
     const card = page.getByTestId('return-list').getByRole('article').first();
     await card.getByRole('switch', { name: 'Return Stock' }).click({ timeout: 30_000 });
     await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Damaged');

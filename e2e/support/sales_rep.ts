@@ -109,6 +109,14 @@ export async function storeInFromHome(
   await storeInAt(page, outletCard(page, outletName), options);
 }
 
+/** On a visit: one of the outlet's activity tabs. */
+export async function openActivity(page: Page, tab: string): Promise<void> {
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: tab })
+    .click({ timeout: 30_000 });
+}
+
 /** From the rep's home: today's plan and a tele order at the outlet, which opens the outlet's order page. */
 export async function startTeleOrder(page: Page, outletName: string): Promise<void> {
   await openTodaysPlan(page);
