@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UtcDate, numericDateText, parseDateText, platformDateTimeText } from './date_text';
+import { UtcDate, listedDay, numericDateText, parseDateText, platformDateTimeText } from './date_text';
 import { formatPattern } from './date_format';
 import { FormatError } from './format_error';
 
@@ -93,5 +93,25 @@ describe('numericDateText writes numeric patterns as date-fns does', () => {
 
   it('refuses a field it does not write, rather than writing the letter', () => {
     expect(() => numericDateText(new Date(), 'd MMMM')).toThrow(RangeError);
+  });
+});
+
+describe('listedDay writes a back-end date as the lists write a day', () => {
+  it.each([
+    ['2026-12-31', '31-12-2026'],
+    ['2026-12-31 12:00:00', '31-12-2026'],
+    ['2026-12-31 12:00:00.000', '31-12-2026'],
+    // The day as written: a UTC text's own day, not the phone's.
+    ['2026-12-31T20:30:00Z', '31-12-2026'],
+    // What is not such a date is shown as given: a number, a day written otherwise, a word.
+    ['20261231', '20261231'],
+    ['2026-13-01', '2026-13-01'],
+    ['21/01/24', '21/01/24'],
+    ['31-12-2026', '31-12-2026'],
+    ['NA', 'NA'],
+    ['10 Mart', '10 Mart'],
+    ['', ''],
+  ])('%j as %j', (text, shown) => {
+    expect(listedDay(text)).toBe(shown);
   });
 });

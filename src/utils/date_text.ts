@@ -146,3 +146,16 @@ export function platformDateTimeText(date: Date): string {
 export function isSameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+// A back-end date: the day with its dashes, then nothing, or a time after a blank or "T".
+const LISTED_DAY = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])(?:[ T]\S+)?$/;
+
+/**
+ * A date the back end wrote ("2026-12-31", "2026-12-31 12:00:00", "2026-12-31T06:30:00Z") as the app's
+ * lists write a day: "31-12-2026", the day as it was written (a UTC text's UTC day, as `UtcDate` has it).
+ * Any other text stays as it is: a screen shows what it was given rather than a day it cannot read.
+ */
+export function listedDay(text: string): string {
+  const match = LISTED_DAY.exec(text);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : text;
+}

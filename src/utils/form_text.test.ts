@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { postedText, postedTexts, searchedText, typedText } from './form_text';
+import { typedCode } from './typed_text';
 
 describe('a typed text as a form sends it', () => {
   it.each([
@@ -49,5 +50,48 @@ describe('what a field keeps and what a search looks for', () => {
     ['Sri Sai', 'Sri Sai'],
   ])('searching %j looks for %j', (typed, searched) => {
     expect(searchedText(typed)).toBe(searched);
+  });
+});
+
+describe('a code holds only what a person sees and means', () => {
+  it.each([
+    ['an emoji variation selector', 'INV\ufe0f-99'],
+    ['a text variation selector', 'INV\ufe0e-99'],
+    ['the combining grapheme joiner', 'INV\u034f-99'],
+    ['a Mongolian variation selector', 'INV\u180b-99'],
+    ['the Hangul filler', 'INV\u3164-99'],
+    ['the half-width Hangul filler', 'INV-\uffa099'],
+    ['a blank braille cell', 'INV\u2800-99'],
+    ['a no-break space', 'INV\u00a0-99'],
+    ['a narrow no-break space', 'INV-\u202f99'],
+    ['a zero-width space, joiner and non-joiner', 'I\u200bN\u200dV\u200c-99'],
+    ['a word joiner and a byte-order mark', '\ufeffINV\u2060-99'],
+    ['a soft hyphen', 'INV\u00ad-99'],
+    ['a tag character', 'INV-99\u{e0020}'],
+    ['a trailing blank', 'INV-99 '],
+    ['blanks round it and an ideographic space', ' \u3000INV-99\t'],
+    ['full-width letters, dash and digits', 'ＩＮＶ－９９'],
+    ['an en dash, a minus sign, a non-breaking hyphen', 'INV\u201399', 'INV\u221299', 'INV\u201199'],
+  ])('%s goes: "INV-99"', (_, ...typed) => {
+    for (const text of typed) expect(typedCode(text)).toBe('INV-99');
+  });
+
+  it.each([
+    ['a plain code', 'R1001'],
+    ['a code of both cases and its signs', 'sbin0001234-aB_9/x.'],
+    ['a blank between its parts', 'Box gk 1'],
+    ['a store UID', 'STORE-OK'],
+  ])('%s stays as typed', (_, code) => {
+    expect(typedCode(code)).toBe(code);
+  });
+
+  // Only a code field folds: a name keeps every character its script needs, and what the person put in.
+  it.each([
+    ['a Hindi name with its joiners', 'क्\u200dष राम\u200c'],
+    ['a Hindi address', 'गली नं. ५, दिल्ली'],
+    ['full-width words in a name', 'ＡＢＣ Stores'],
+    ['an emoji in a shop name', 'Tea ☕\ufe0f'],
+  ])('%s in a text field is kept whole', (_, text) => {
+    expect(typedText(text)).toBe(text);
   });
 });

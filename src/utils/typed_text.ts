@@ -41,7 +41,30 @@ export function typedText(text: string): string {
   return withoutBidiControls(text).replace(controlCharacters, '').replace(unseenCharacters, '');
 }
 
+/**
+ * What a code or a number never keeps beyond that, for nobody sees or means it among letters and digits:
+ * every character Unicode says to draw as nothing where it is not supported (a variation selector such as
+ * the emoji one, the grapheme joiner, Mongolian selectors, the Hangul fillers, tags), the blank braille
+ * cell, and the no-break blanks a page or a chat pastes where none was typed.
+ */
+const unseenInCodes = /[\p{Default_Ignorable_Code_Point}\u2800\u00A0\u2007\u202F]/gu;
+
 /** What a code or a number field keeps of a typing: `typedText`, without format characters or lines. */
 export function typedFigures(text: string): string {
-  return typedText(text).replace(unseenInFigures, '');
+  return typedText(text).replace(unseenInFigures, '').replace(unseenInCodes, '');
+}
+
+/**
+ * Dashes of other widths and kinds, which a keyboard's full-width mode or its smart punctuation types for
+ * "-": in a code they read as the hyphen and mean it.
+ */
+const dashes = /[\u2010-\u2015\u2212\uFE58\uFE63\uFF0D]/g;
+
+/**
+ * A code as a person sees and means it ("ＩＮＶ－99" and "INV\uFE0F-99 " are "INV-99"): `typedFigures`,
+ * then the compatibility fold, which writes full-width and other look-alike letters, digits and signs as
+ * their plain forms and leaves plain ones as they are, every dash as a hyphen, and no blank at either end.
+ */
+export function typedCode(text: string): string {
+  return typedFigures(text).normalize('NFKC').replace(dashes, '-').trim();
 }

@@ -168,6 +168,35 @@ const cases: Record<
     ['\ufeffSBIN\u00ad0001\u2060', 'SBIN0001'],
     ['INV\u200d-1\u200c', 'INV-1'],
     ['INV\t-7\r\n', 'INV-7'],
+    // What draws nothing where it stands: an emoji selector, the grapheme joiner, a Mongolian selector, the
+    // Hangul fillers, a blank braille cell, the no-break blanks, a tag character.
+    ['INV\ufe0f-99', 'INV-99'],
+    ['INV\u034f-99', 'INV-99'],
+    ['INV\u180b-99', 'INV-99'],
+    ['INV\u3164-99\uffa0', 'INV-99'],
+    ['INV\u2800-99', 'INV-99'],
+    ['INV\u00a0-99\u202f\u2007', 'INV-99'],
+    ['INV-99\u{e0041}', 'INV-99'],
+    // Full-width letters, digits and dashes, and the dashes a keyboard's punctuation types, in plain form.
+    ['ＩＮＶ－９９', 'INV-99'],
+    ['INV\u201399', 'INV-99'],
+    ['INV\u221299', 'INV-99'],
+    // Blanks at the ends go; one between its parts is typed and kept.
+    ['  INV-99 ', 'INV-99'],
+    ['\u3000INV-99\u3000', 'INV-99'],
+    ['Box gk 1', 'Box gk 1'],
+    // A plain code, in either case, is left as typed.
+    ['sbin0001234-aB_9/x.', 'sbin0001234-aB_9/x.'],
+  ],
+  otp: [
+    ['123456', '123456'],
+    ['123 456', '123456'],
+    ['123-456', '123456'],
+    ['१२३४५६', '123456'],
+    ['Your code is 12\ufe0f34', '1234'],
+    ['abc', ''],
+    // Digits past the limit are dropped, not refused: a code's boxes hold what fits.
+    ['1'.repeat(limit + 3), '1'.repeat(limit)],
   ],
   whole: [['पिन-९', 'पिन-९']],
 };
@@ -262,7 +291,8 @@ describe('every number and code field reads digits and signs by one rule', () =>
         render(<Field shared={field.shared} kind={kind} />);
         const input = screen.getByLabelText<HTMLInputElement>('Field');
         // The browser would cut a paste to the element's limit before the reading drops its blanks.
-        if (kind === 'number' || kind === 'decimal') expect([kind, input.maxLength]).toEqual([kind, -1]);
+        if (kind === 'number' || kind === 'decimal' || kind === 'otp')
+          expect([kind, input.maxLength]).toEqual([kind, -1]);
         fireEvent.change(input, { target: { value: typed } });
         const word = screen.queryByRole('alert')?.textContent ?? null;
         // A refused typing stays in sight, marked, while the owner keeps what it had; leaving the field

@@ -7,22 +7,25 @@
 import { useState } from 'react';
 import { homeTabsHeight } from '../constants/theme';
 import { translate } from '../core/translations/app_locale';
-import { asciiDigits } from '../utils/digits';
-import { typedFigures, typedText } from '../utils/typed_text';
+import { asciiDigits, digitsOf } from '../utils/digits';
+import { typedCode, typedFigures, typedText } from '../utils/typed_text';
 import { ViewportMessage } from './viewport_layers';
 
 /**
  * - `text`: words, kept as typed but for direction and other control characters;
- * - `code`: an invoice number, an IFSC or a batch code: a text whose digits are kept in ASCII, without
- *   a format character, a tab or a line break (a paste carries them; nobody means them in a code);
+ * - `code`: an invoice number, an outlet ID, an IFSC or a batch code: only what a person sees and means
+ *   in it (`typedCode`): digits in ASCII, full-width letters and dashes in their plain forms, no character
+ *   that draws nothing, no tab or line break (a paste or an autofill carries them), no blank at its ends;
  * - `number`: digits alone (a quantity, a mobile, an OTP, a pincode, an account number): blanks of a
  *   pasted, grouped number go, any other character refuses the typing;
  * - `decimal`: a price or a weight: digits with at most one point and two decimals after it, else refused;
+ * - `otp`: a code sent to the phone, as its message, the keyboard's clipboard strip or an autofill gives
+ *   it ("123 456", "123-456"): its digits, every other character dropped, none refused;
  * - `whole`: taken as it was typed (a password, as it was set).
  */
-export type TypedKind = 'text' | 'code' | 'number' | 'decimal' | 'whole';
+export type TypedKind = 'text' | 'code' | 'number' | 'decimal' | 'otp' | 'whole';
 
-export const typedKinds: readonly TypedKind[] = ['text', 'code', 'number', 'decimal', 'whole'];
+export const typedKinds: readonly TypedKind[] = ['text', 'code', 'number', 'decimal', 'otp', 'whole'];
 
 /** The words a refused typing is told with. */
 export const notADigitText = 'Only the digits 0 to 9 can be typed here';
@@ -52,12 +55,14 @@ export function readTyping(text: string, kind: TypedKind, limit = Infinity): Typ
     case 'whole':
       return { kept: text };
     case 'code':
-      return { kept: asciiDigits(typedFigures(text)) };
+      return { kept: asciiDigits(typedCode(text)) };
     case 'number': {
       const digits = asciiDigits(typedFigures(text)).replace(blanks, '');
       if (nonDigit.test(digits)) return { refused: notADigitText };
       return digits.length > limit ? { refused: tooManyDigitsText, count: limit } : { kept: digits };
     }
+    case 'otp':
+      return { kept: digitsOf(typedFigures(text)) };
     case 'decimal': {
       const figure = asciiDigits(typedFigures(text)).replace(blanks, '');
       if (!decimalNumber.test(figure)) return { refused: notADecimalText };
@@ -69,12 +74,15 @@ export function readTyping(text: string, kind: TypedKind, limit = Infinity): Typ
 }
 
 /**
- * The element's side of a field's limit. A number holds its limit itself, refusing a longer one whole: the
- * element's own would cut a paste to its first characters before the reading drops a grouped number's
- * blanks. It is marked with the figures its box shows instead, for what measures the box.
+ * The element's side of a field's limit. A number holds its limit itself, refusing a longer one whole, and
+ * an OTP's digits are cut to it once read: the element's own would cut a paste to its first characters
+ * before the reading drops a grouped number's blanks or a code's dashes. It is marked with the figures its
+ * box shows instead, for what measures the box.
  */
 export const limitProps = (kind: TypedKind, limit: number | undefined, figures = limit) =>
-  kind === 'number' || kind === 'decimal' ? { 'data-figures': figures } : { maxLength: limit };
+  kind === 'number' || kind === 'decimal' || kind === 'otp'
+    ? { 'data-figures': figures }
+    : { maxLength: limit };
 
 /**
  * A field's refusal. `refuse` shows the refused typing in the field, with its word, while the owner keeps

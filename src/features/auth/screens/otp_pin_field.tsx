@@ -4,13 +4,15 @@ import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
 import { colors, radii, spacing } from '../../../constants/theme';
 import { translate } from '../../../core/translations/app_locale';
 import { digitsOf } from '../../../utils/digits';
+import { arrivedDigits, digitsBeforeCaret, spreadDigits } from '../../../widgets/otp_boxes';
 import { TextInput } from '../../../widgets/text_input';
 
 export const otpLength = 6;
 
 /**
- * Six one-digit boxes. Typing moves on to the next box, Backspace goes back; a pasted code is put in only
- * after the user agrees. `onCompleted` runs when all six digits are in.
+ * Six one-digit boxes. Typing moves on to the next box, Backspace goes back; a code arriving whole (the
+ * keyboard's clipboard strip, the phone's one-time-code fill) is spread over the boxes, and a pasted one
+ * only after the user agrees. `onCompleted` runs when all six digits are in.
  */
 export function OtpPinField(props: {
   value: string;
@@ -31,6 +33,11 @@ export function OtpPinField(props: {
     boxes.current[Math.min(digits.length, otpLength - 1)]?.focus();
     if (digits.length === otpLength) props.onCompleted(digits);
   };
+  // The boxes hold one code without gaps: a digit put past the last one filled closes up to it.
+  const put = (box: number, arrived: string) => {
+    const held = Array.from({ length: otpLength }, (_, i) => props.value[i] ?? '');
+    set(spreadDigits(held, box, arrived).digits.join(''));
+  };
   return (
     <div
       role="group"
@@ -47,14 +54,18 @@ export function OtpPinField(props: {
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           value={props.value[i] ?? ''}
-          // A whole code may come into one box (the phone's one-time-code fill); its last digit is kept.
-          maxLength={otpLength}
+          // A whole code may come into one box besides the digit it held.
+          maxLength={2 * otpLength}
           figures={1}
-          kind="number"
+          kind="otp"
           onText={(text) => {
-            const typed = digitsOf(text);
-            if (typed === '') return;
-            set(props.value.slice(0, i) + typed.slice(-1) + props.value.slice(i + 1));
+            const arrived = arrivedDigits(
+              props.value[i] ?? '',
+              text,
+              digitsBeforeCaret(boxes.current[i]),
+              otpLength,
+            );
+            if (arrived !== '') put(i, arrived);
           }}
           onKeyDown={(e) => {
             if (e.key !== 'Backspace') return;
@@ -72,7 +83,7 @@ export function OtpPinField(props: {
               translate('Paste'),
               translate('Cancel'),
             ).then((ok) => {
-              if (ok) set(pasted);
+              if (ok) put(i, pasted);
             });
           }}
           style={{

@@ -226,6 +226,66 @@ describe('OTP verification', () => {
     expect(otp.navigations).toEqual([{ kind: 'goNamed', target: 'loader', values: undefined }]);
   });
 
+  describe('a code arriving whole in one box (the clipboard strip, the one-time-code fill)', () => {
+    const box = (n: number) => screen.getByLabelText<HTMLInputElement>(`OTP digit ${n} of 6`);
+    const boxes = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).value).join('|');
+    const focused = () => [1, 2, 3, 4, 5, 6].find((n) => box(n) === document.activeElement);
+
+    it.each([
+      ['six digits into the first box', [], 1, '123456'],
+      ['six digits into a middle box', [], 4, '123456'],
+      ['six digits into a box that holds one', ['9', '8', '7'], 2, '123456'],
+      ['a code written with blanks', [], 1, '123 456'],
+      ['a code written with a dash', [], 1, '123-456'],
+      ['a code in Devanagari digits', [], 1, '१२३४५६'],
+      ['more digits than the boxes', [], 1, '12345678'],
+    ])('%s fills every box and verifies as typing would', async (_, typed, into, code) => {
+      const otp = openOtp();
+      otp.enter(typed.join(''));
+      fireEvent.change(box(into), { target: { value: code } });
+      expect([boxes(), focused()]).toEqual(['1|2|3|4|5|6', 6]);
+      await otp.verify();
+      expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '123456']]);
+    });
+
+    it('fewer digits fill on from the box they came into, and typing goes on after them', async () => {
+      const otp = openOtp();
+      otp.enter('12');
+      fireEvent.change(box(3), { target: { value: '3-4' } });
+      expect([boxes(), focused()]).toEqual(['1|2|3|4||', 5]);
+      // Put before the digit a box held, or after it, what arrived is what is new.
+      fireEvent.change(box(4), { target: { value: '564', selectionStart: 2, selectionEnd: 2 } });
+      expect([boxes(), focused()]).toEqual(['1|2|3|5|6|', 6]);
+      fireEvent.change(box(6), { target: { value: '9' } });
+      await otp.verify();
+      expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '123569']]);
+    });
+
+    it('a digit typed into a full box takes its place, and a letter is dropped', async () => {
+      const otp = openOtp();
+      otp.enter('123456');
+      fireEvent.change(box(2), { target: { value: '27' } });
+      fireEvent.change(box(3), { target: { value: '3a' } });
+      expect(boxes()).toBe('1|7|3|4|5|6');
+      await otp.verify();
+      expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '173456']]);
+    });
+
+    it('a paste is spread once the user agrees to it', async () => {
+      const otp = openOtp();
+      fireEvent.paste(box(1), { clipboardData: { getData: () => 'Your OTP is 123-456' } });
+      await settle();
+      expect(boxes()).toBe('|||||');
+      const ask = openDialogs()[0]!;
+      expect(ask).toContain('Do you want to paste 123456');
+      fireEvent.click(screen.getByRole('button', { name: 'Paste' }));
+      await settle();
+      expect([boxes(), focused()]).toEqual(['1|2|3|4|5|6', 6]);
+      await otp.verify();
+      expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '123456']]);
+    });
+  });
+
   it('in the reset mode a right code opens the new password', async () => {
     const otp = openOtp({}, true);
     otp.enter('123456');

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, MapPin, Phone, Store, Tag, UserRound, Users, Route } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import type { OutletUI } from '../../../models/outlet_ui';
+import { listedDay } from '../../../utils/date_text';
 import { achievement, profileTarget, type OutletProfileService } from '../services/outlet_profile_service';
 import { NpdHeading, panelStyle, theme } from '../widgets/field_controls';
 
@@ -196,11 +197,11 @@ export function OutletProfileDetails({
           />
           <Chip
             caption={translateAsWritten('Invoice date', translate)}
-            value={profile.getLastInvoiceDate(outletCode)}
+            value={listedDay(profile.getLastInvoiceDate(outletCode))}
           />
           <Chip
             caption={translateAsWritten('Last Visit Date', translate)}
-            value={profile.getLastVisitDate(outletCode)}
+            value={listedDay(profile.getLastVisitDate(outletCode))}
           />
         </section>
       </div>

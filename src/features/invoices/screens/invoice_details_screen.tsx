@@ -17,7 +17,7 @@ import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import { TextController } from '../../../widgets/text_controller';
 import { OrderInviceDetailsProvider, type SaleMap } from '../provider/invoice_details_provider';
-import { noDataPicture } from '../widgets/invoice_texts';
+import { dayFirst, noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 import { useOpening, useOwned } from '../../../common/state/use_opening';
 import { translate } from '../../../core/translations/app_locale';
@@ -121,7 +121,7 @@ export function InvoiceDetailsCard({
     >
       <div>{`${t('INVOICE ID').toUpperCase()}: ${textOf(sale['invoiceNumber'])}`}</div>
       <div>{`${t('ORDER ID').toUpperCase()}: ${textOf(lines[0]?.['orderNumber'])}`}</div>
-      <div>{`${t('INVOICE DATE').toUpperCase()}: ${textOf(sale['creationTime'])}`}</div>
+      <div>{`${t('INVOICE DATE').toUpperCase()}: ${dayFirst(textOf(sale['creationTime']))}`}</div>
       <div style={{ display: 'flex', justifyContent: 'space-around', margin: `${spacing.md}px 0` }}>
         <Figure value={whole(sale['totalQuantity'])} label={t('QTY').toUpperCase()} />
         <Figure value={cut2(sale['netAmount'])} label={t('AMOUNT').toUpperCase()} />

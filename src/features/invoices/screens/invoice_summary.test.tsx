@@ -153,9 +153,8 @@ describe('invoice details', () => {
       'creationTime[gte]:2024-06-15 00:00:01 and creationTime[lte]:2024-06-15 23:59:59',
     );
     const [a, b] = screen.getAllByRole('article');
-    expect(a!.textContent).toMatch(
-      /^INVOICE ID: AORDER ID: ORD-AINVOICE DATE: 2024-06-15 10:00:003QTY12.34AMOUNT/,
-    );
+    // The date as the invoice list writes it, day first and without the time of day.
+    expect(a!.textContent).toMatch(/^INVOICE ID: AORDER ID: ORD-AINVOICE DATE: 15-06-20243QTY12.34AMOUNT/);
     expect(b!.textContent).toContain('12.00AMOUNT');
     fireEvent.click(screen.getAllByRole('button', { name: 'Show Details' })[0]!);
     expect(screen.getAllByRole('article')[0]!.textContent).toContain('SKU Code : SKU1');

@@ -141,6 +141,9 @@ export function InvoiceSearchBar() {
           placeholder={s.translate('search_invoice_number')}
           value={search}
           maxLength={searchTextLength}
+          // An invoice number is a code: what a paste carries unseen, or a full-width keyboard types, would
+          // find none.
+          kind="code"
           onText={(text) => {
             setSearch(text);
             provider.setSearchString(text);

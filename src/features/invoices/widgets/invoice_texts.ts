@@ -1,5 +1,6 @@
 /** How the invoice screens write amounts, dates and status colours. */
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import { listedDay } from '../../../utils/date_text';
 import { realToText } from '../../../utils/number_text';
 
 /** Status word to its badge colours; a status that is not a key gets no badge. */
@@ -25,11 +26,9 @@ export function rupeesShortest(amount: number | undefined, absent = '₹ 0.00'):
   return amount === undefined ? absent : `₹ ${realToText(amount)}`;
 }
 
-/** "yyyy-MM-dd" (or the first word of a date-time) as "dd-MM-yyyy"; other text as it is. */
+/** "yyyy-MM-dd" (or the first word of a date-time) as the lists write a day, "dd-MM-yyyy"; other text as it is. */
 export function dayFirst(text: string | undefined): string {
-  const day = (text ?? '').split(' ')[0]!;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : day;
+  return listedDay((text ?? '').split(' ')[0]!);
 }
 
 /** "2024-03-05 14:07:33" as "05-03-2024 14:07". */

@@ -10,6 +10,7 @@ import type { KpiProvider } from '../provider/kpi_provider';
 import type { KpiReviewService } from '../services/kpi_review_service';
 import { cssColour, deviceWidth, themeCss } from '../widgets/kpi_look';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { listedDay } from '../../../utils/date_text';
 
 export interface KpiScreenProps {
   readonly provider: KpiProvider;
@@ -299,8 +300,9 @@ export function KpiTableView({
             <tr key={r} style={{ background: r === 0 ? '#eef1f6' : r % 2 === 0 ? '#fafafa' : '#fff' }}>
               {columns.map((id, c) => {
                 const header = r === 0;
-                // The first row names the columns; the rows under it hold the back end's values.
-                const text = header ? kpiLabel(row[id] ?? '', translate) : (row[id] ?? '');
+                // The first row names the columns; the rows under it hold the back end's values, a date
+                // among them written as the lists write a day (the sort reads the stored text).
+                const text = header ? kpiLabel(row[id] ?? '', translate) : listedDay(row[id] ?? '');
                 const [up, down] = header ? provider.getTableSortingArrowVisibility(c) : [false, false];
                 const cellStyle = {
                   padding: '8px 6px',

@@ -1,8 +1,8 @@
 /** An eight-box code entry that takes digits only and reports the code once every box holds one. */
 import { useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
-import { digitsOf } from '../../../utils/digits';
 import { translate } from '../../../core/translations/app_locale';
+import { arrivedDigits, digitsBeforeCaret, spreadDigits } from '../../../widgets/otp_boxes';
 import { TextInput } from '../../../widgets/text_input';
 
 export function OtpInput({
@@ -17,20 +17,16 @@ export function OtpInput({
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
-  // A pasted or filled code spreads over the boxes from the one it went into.
-  const enter = (index: number, typed: string) => {
-    const incoming = digitsOf(typed);
-    const next = [...digits];
-    if (incoming === '') {
-      next[index] = '';
-    } else {
-      for (let i = 0; i < incoming.length && index + i < length; i++) next[index + i] = incoming[i]!;
-    }
-    setDigits(next);
-    const focus = Math.min(index + Math.max(incoming.length, 0), length - 1);
-    if (incoming !== '') boxes.current[focus]?.focus();
-    if (incoming !== '' && next.every((d) => d !== '')) onComplete(next.join(''));
+  // A typed digit is its box's; a code arriving whole (pasted, from the clipboard strip, filled in) spreads
+  // over the boxes.
+  const enter = (index: number, arrived: string) => {
+    if (arrived === '') return;
+    const spread = spreadDigits(digits, index, arrived);
+    setDigits(spread.digits);
+    boxes.current[spread.focus]?.focus();
+    if (spread.digits.every((d) => d !== '')) onComplete(spread.digits.join(''));
   };
+  const clear = (index: number) => setDigits(digits.map((d, i) => (i === index ? '' : d)));
 
   return (
     <div role="group" aria-label="OTP" style={{ display: 'flex', gap: 4, justifyContent: 'center' }}>
@@ -45,13 +41,16 @@ export function OtpInput({
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           disabled={disabled}
           value={digit}
-          // A whole code may come into one box, and spreads over the boxes from it.
-          maxLength={length + 1}
+          // A whole code may come into one box besides the digit it held.
+          maxLength={2 * length}
           figures={1}
-          kind="number"
+          kind="otp"
           onText={(value) => {
-            // A second digit typed into a full box replaces the one it held.
-            enter(index, digit !== '' && value.length === 2 ? value.replace(digit, '') : value);
+            if (value === '') {
+              clear(index);
+              return;
+            }
+            enter(index, arrivedDigits(digit, value, digitsBeforeCaret(boxes.current[index]), length));
           }}
           onKeyDown={(e) => {
             if (e.key === 'Backspace' && digit === '' && index > 0) boxes.current[index - 1]?.focus();

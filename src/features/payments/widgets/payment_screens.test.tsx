@@ -207,9 +207,9 @@ describe('the OTP page', () => {
     render(<PaymentOtpScreen payment={new OtpPayment('INV-1', 'R1001')} services={services} />);
     expect(screen.queryByLabelText('time left')).toBeNull();
     expect(screen.queryByRole('region', { name: 'notes' })).toBeNull();
-    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '1234567a8' } });
-    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
-    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '1234 5678' } });
+    // A code arriving whole in a middle box, as a message groups it, is the code.
+    fireEvent.change(screen.getByLabelText('OTP digit 3'), { target: { value: '1234-5678' } });
+    expect(screen.getAllByRole<HTMLInputElement>('textbox').map((box) => box.value)).toEqual([...'12345678']);
     await flush();
     expect(otps).toEqual([]);
     act(() => clock.advance(3000));

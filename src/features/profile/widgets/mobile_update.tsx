@@ -144,7 +144,7 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
             autoComplete="one-time-code"
             value={code}
             maxLength={6}
-            kind="number"
+            kind="otp"
             onText={(text) => setCode(digitsOnly(text, 6))}
             style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%' }}
           />

@@ -77,9 +77,9 @@ describe('the code section', () => {
     fireEvent.click(screen.getByRole('button', { name: 'verify' }));
     await settle();
     expect(verifyOtp).not.toHaveBeenCalled();
-    fireEvent.change(otp, { target: { value: '12a3456' } });
-    expect(screen.getByRole('alert').textContent).toBe('Only the digits 0 to 9 can be typed here');
-    fireEvent.change(otp, { target: { value: '123456' } });
+    // A code arriving whole keeps its digits, as many as the boxes, however the message wrote it.
+    fireEvent.change(otp, { target: { value: 'Code: 123-456 7' } });
+    expect((otp as HTMLInputElement).value).toBe('123456');
     fireEvent.click(screen.getByRole('button', { name: 'verify' }));
     await settle();
     expect(verifyOtp).toHaveBeenCalledWith('9876543210', '123456');

@@ -56,7 +56,7 @@ function OtpBoxes({ value, onChange }: { value: string; onChange: (value: string
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={otpLength}
-        kind="number"
+        kind="otp"
         value={value}
         onText={(text) => onChange(digitsOnly(text, otpLength))}
         style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', fontSize: 16 }}
