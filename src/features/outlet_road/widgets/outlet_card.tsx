@@ -75,7 +75,7 @@ export interface OutletCardServices {
 
 const noVisits = () => () => {};
 
-function lastOrderText(date: string | undefined): string {
+function lastOrderDateText(date: string | undefined): string {
   if (!date) return CardTexts.noOrderHistory;
   try {
     return shownDate(parseDateText(date), formatDate(date, { v2: true }));
@@ -311,7 +311,7 @@ function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: Outl
             style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 10, color: '#757575' }}
           >
             <CalendarDays size={12} aria-hidden="true" />
-            {translate(lastOrderText(stored?.lastOrderDate))}
+            {translate(lastOrderDateText(stored?.lastOrderDate))}
           </span>
         </div>
         {services.isSalesRep() && (
