@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NoOutletProfileFigures, OutletProfileServiceApp } from '../services/outlet_profile_service';
+import {
+  NoOutletProfileFigures,
+  OutletProfileFigures,
+  OutletProfileServiceApp,
+  type OutletProfileService,
+} from '../services/outlet_profile_service';
 import { OutletProfile } from './outlet_profile';
 
 afterEach(cleanup);
@@ -28,5 +33,35 @@ describe('the outlet profile summary', () => {
     );
     const summary = screen.getByRole('region', { name: 't(Period Summary)' });
     expect(within(summary).getByText('t(ACH)%')).toBeTruthy();
+  });
+
+  it('dates the last invoice and visit as the lists write a day', () => {
+    class Dated extends OutletProfileFigures {
+      override salesVolume = () => null;
+      override visitDates(): { lastVisitedOn: string; lastBilledOn: string } | null {
+        return { lastVisitedOn: '2024-02-19', lastBilledOn: '2024-02-12 10:00:00' };
+      }
+    }
+    const profile: OutletProfileService = new OutletProfileServiceApp({
+      figures: new Dated(),
+      trackedOrders: () => [],
+      config: () => 'null',
+      now: () => new Date(2025, 2, 5, 14, 7),
+    });
+    render(
+      <OutletProfile
+        outlet={null}
+        outletCode="O1"
+        profile={profile}
+        config={() => 'null'}
+        translate={(text) => text}
+        call={() => undefined}
+        orderSummary={null}
+        workWith={null}
+      />,
+    );
+    const summary = screen.getByRole('region', { name: 'Visit and Delivery Summary' });
+    expect(summary.textContent).toContain('Invoice date12-02-2024');
+    expect(summary.textContent).toContain('Last Visit Date19-02-2024');
   });
 });

@@ -25,7 +25,7 @@ class Shown extends KpiInterface {
   override getHomeScreenPercentageValue = () => this.percentage;
   override getSummaryCardPercentageValue = () => this.percentage;
   override getHomeScreenColor = () => ({ type: this.type, color: '#3fb154' }) as never;
-  override getTableHeader = () => ({ name: 'Outlet Name', count: 'PTD Ach' });
+  override getTableHeader = (): Record<string, string> => ({ name: 'Outlet Name', count: 'PTD Ach' });
   override getTableData = (): TableRow[] => [{ count: '5' }, { name: 'B', count: '4' }];
 }
 
@@ -40,11 +40,15 @@ const definitions = [
   { id: 'eco', title: 'ECO' },
 ];
 
-function setUp(width: number, figures = 7) {
+function setUp(
+  width: number,
+  figures = 7,
+  salesValue: KpiInterface = new Shown(figures, '45.67', 'SUCCESS'),
+) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   const review = new KpiReviewService({
     services: {
-      salesValue: new Shown(figures, '45.67', 'SUCCESS'),
+      salesValue,
       visitCompliance: new Shown(figures, '0', 'EQUAL'),
     },
     config: () => 'null',
@@ -66,6 +70,29 @@ describe('the KPI screen views', () => {
     render(<KPISummaryCard provider={provider} review={review} translate={(t) => t} />);
     const lengths = [...document.querySelectorAll('[data-summary-row]')].map((r) => r.children.length);
     expect([lengths, screen.getByTestId('summary-percentage').textContent]).toEqual([rows, '46%']);
+  });
+
+  it('a date cell reads as the lists write a day, and sorts as the day it is', () => {
+    class Visits extends Shown {
+      override getTableHeader = () => ({ name: 'Outlet Name', visited: 'Last Visited' });
+      override getTableData = (): TableRow[] => [
+        { name: 'A', visited: '2024-02-19' },
+        { name: 'B', visited: '2024-01-31' },
+        { name: 'C', visited: 'NA' },
+      ];
+    }
+    const { provider } = setUp(360, 7, new Visits(7, '45.67', 'SUCCESS'));
+    provider.selectKpi('salesValue', 'Sales Value');
+    provider.prepareKpiScreen();
+    render(<KpiTableView provider={provider} translate={(t) => t} />);
+    const shown = () =>
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((r) => within(r).getAllByRole('cell')[1]!.textContent);
+    expect(shown()).toEqual(['19-02-2024', '31-01-2024', 'NA']);
+    act(() => fireEvent.click(screen.getByRole('columnheader', { name: 'Last Visited' })));
+    expect(shown().slice(0, 2)).toEqual(['31-01-2024', '19-02-2024']);
   });
 
   it('table cells follow the header by column id; a header tap sorts and moves the arrows', () => {
