@@ -66,5 +66,10 @@ const dashes = /[\u2010-\u2015\u2212\uFE58\uFE63\uFF0D]/g;
  * their plain forms and leaves plain ones as they are, every dash as a hyphen, and no blank at either end.
  */
 export function typedCode(text: string): string {
-  return typedFigures(text).normalize('NFKC').replace(dashes, '-').trim();
+  return typedCodeTypedOn(text).trim();
+}
+
+/** `typedCode` with the blanks at its end as they were typed, for a field still being typed into. */
+export function typedCodeTypedOn(text: string): string {
+  return typedFigures(text).normalize('NFKC').replace(dashes, '-').trimStart();
 }

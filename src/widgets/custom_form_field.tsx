@@ -15,7 +15,7 @@ import {
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
-import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, settledCode, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -75,7 +75,7 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
   const limits = limitProps(kind, props.maxLength);
   const handlers = {
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
-      const typing = readTyping(e.target.value, kind, props.maxLength);
+      const typing = readTyping(e.target.value, kind, props.maxLength, props.value);
       if ('refused' in typing) {
         refusal.refuse(typing, e.target.value);
         return;
@@ -84,7 +84,11 @@ function useTyping(ref: RefObject<HTMLInputElement | null>, props: FieldInputPro
       const { kept } = typing;
       props.onChange?.(kept.slice(0, props.maxLength));
     },
-    onBlur: refusal.accept,
+    onBlur: () => {
+      refusal.accept();
+      if (kind === 'code' && settledCode(props.value) !== props.value)
+        props.onChange?.(settledCode(props.value));
+    },
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CustomFormField2 } from './custom_form_field';
 import { TextArea, TextInput, type TypedKind } from './text_input';
 
 afterEach(cleanup);
@@ -61,5 +62,31 @@ describe('what the shared inputs keep of the typing', () => {
     fireEvent.change(field, { target: { value: '98450123456' } });
     expect([field.value, screen.getByRole('alert').textContent]).toEqual(['9845012345', 'too long']);
     expect(field.maxLength).toBe(-1);
+  });
+});
+
+describe('a code typed key by key', () => {
+  function LabelledCode() {
+    const [text, setText] = useState('');
+    return <CustomFormField2 labelText="Field" code value={text} onChange={setText} />;
+  }
+
+  it.each([
+    ['the bare input', () => <Field kind="code" max={20} />],
+    ['the labelled field', () => <LabelledCode />],
+  ])('in %s keeps a blank typed within it, and none at its end once left', (_, Shown) => {
+    render(<Shown />);
+    const field = screen.getByLabelText<HTMLInputElement>('Field');
+    for (const typed of ['B', 'Bo', 'Box', 'Box ', 'Box g', 'Box gk', 'Box gk ', 'Box gk 1', 'Box gk 1 ']) {
+      fireEvent.change(field, { target: { value: typed } });
+    }
+    expect(field.value).toBe('Box gk 1 ');
+    fireEvent.blur(field);
+    expect(field.value).toBe('Box gk 1');
+    // A paste or a fill brings no blank of its own at the end, nor one the field keeps.
+    fireEvent.change(field, { target: { value: 'INV\ufe0f-99 ' } });
+    expect(field.value).toBe('INV-99');
+    fireEvent.change(field, { target: { value: ' ' } });
+    expect(field.value).toBe('');
   });
 });

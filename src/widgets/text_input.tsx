@@ -14,7 +14,7 @@ import type {
   TextareaHTMLAttributes,
 } from 'react';
 import { cutToLength } from '../utils/form_text';
-import { limitProps, readTyping, useTypingRefusal, type TypedKind } from './typed_reading';
+import { limitProps, readTyping, settledCode, useTypingRefusal, type TypedKind } from './typed_reading';
 
 export type { TypedKind } from './typed_reading';
 
@@ -35,10 +35,10 @@ type Refusal = ReturnType<typeof useTypingRefusal>;
  */
 function changed(
   text: string,
-  { kind = 'text', maxLength, onText, onTooLong }: Omit<TypingProps, 'value'>,
+  { value, kind = 'text', maxLength, onText, onTooLong }: TypingProps,
   refusal: Refusal,
 ): void {
-  const typing = readTyping(text, kind, onTooLong ? Infinity : maxLength);
+  const typing = readTyping(text, kind, onTooLong ? Infinity : maxLength, value);
   if ('refused' in typing) {
     refusal.refuse(typing, text);
     return;
@@ -48,11 +48,14 @@ function changed(
   else onText?.(onTooLong ? typing.kept : cutToLength(typing.kept, maxLength));
 }
 
-/** The owner's blur, after the refusal's word has gone with the focus. */
+/** The owner's blur, after the refusal's word has gone with the focus and a code has settled. */
 const blurred =
-  <E,>(refusal: Refusal, onBlur: ((event: FocusEvent<E>) => void) | undefined) =>
+  <E,>(refusal: Refusal, typing: TypingProps, onBlur: ((event: FocusEvent<E>) => void) | undefined) =>
   (event: FocusEvent<E>) => {
     refusal.accept();
+    if (typing.kind === 'code' && settledCode(typing.value) !== typing.value) {
+      typing.onText?.(settledCode(typing.value));
+    }
     onBlur?.(event);
   };
 
@@ -93,8 +96,8 @@ function useTyped<E extends HTMLInputElement | HTMLTextAreaElement>({
       // A text refused whole when too long (`onTooLong`) has no element limit to cut it either.
       ...(typing.onTooLong && 'maxLength' in limits ? {} : limits),
       readOnly: rest.readOnly ?? typing.onText === undefined,
-      onChange: (event: ChangeEvent<E>) => changed(event.target.value, typing, refusal),
-      onBlur: blurred(refusal, onBlur),
+      onChange: (event: ChangeEvent<E>) => changed(event.target.value, { value, ...typing }, refusal),
+      onBlur: blurred(refusal, { value, ...typing }, onBlur),
     },
   };
 }

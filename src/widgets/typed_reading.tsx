@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { homeTabsHeight } from '../constants/theme';
 import { translate } from '../core/translations/app_locale';
 import { asciiDigits, digitsOf } from '../utils/digits';
-import { typedCode, typedFigures, typedText } from '../utils/typed_text';
+import { typedCodeTypedOn, typedFigures, typedText } from '../utils/typed_text';
 import { ViewportMessage } from './viewport_layers';
 
 /**
@@ -46,16 +46,33 @@ const nonDigit = /[^0-9]/;
 const decimalNumber = /^(\d+\.?\d{0,2})?$/;
 
 /**
- * What a field of `kind` keeps of `text`, or the word it refuses it with. A number or a decimal longer
- * than `limit` is refused whole: cut to its first digits it would be another number than the one typed
- * or pasted. The limit counts what is kept, so a grouped number's blanks take no room.
+ * What a code field keeps of `text` when it held `held`: the code without blanks at its ends, but for
+ * blanks just typed after what it held, kept while the person types on so that a code can hold one within
+ * it ("Box gk 1" typed key by key); leaving the field drops them (`settledCode`).
  */
-export function readTyping(text: string, kind: TypedKind, limit = Infinity): Typing {
+function readCode(text: string, held: string | undefined): string {
+  const typedOn = asciiDigits(typedCodeTypedOn(text));
+  const code = typedOn.trimEnd();
+  const blanksTyped =
+    held !== undefined && code !== '' && code === held.trimEnd() && typedOn.length > held.length;
+  return blanksTyped ? typedOn : code;
+}
+
+/** A code field's value once the person leaves it: no blank at its end. */
+export const settledCode = (value: string): string => value.trimEnd();
+
+/**
+ * What a field of `kind` keeps of `text`, or the word it refuses it with; `held` is what the field held
+ * before. A number or a decimal longer than `limit` is refused whole: cut to its first digits it would be
+ * another number than the one typed or pasted. The limit counts what is kept, so a grouped number's blanks
+ * take no room.
+ */
+export function readTyping(text: string, kind: TypedKind, limit = Infinity, held?: string): Typing {
   switch (kind) {
     case 'whole':
       return { kept: text };
     case 'code':
-      return { kept: asciiDigits(typedCode(text)) };
+      return { kept: readCode(text, held) };
     case 'number': {
       const digits = asciiDigits(typedFigures(text)).replace(blanks, '');
       if (nonDigit.test(digits)) return { refused: notADigitText };
