@@ -24,7 +24,8 @@ export const productFormTexts = {
   updateFailed: 'OOPS! Could not update your Product !',
   addUnconfirmed:
     'Could not confirm that your Product was added. Check your connection, then SUBMIT again: it will not be added twice',
-  updateUnconfirmed: 'Could not confirm that your Product was updated. Check your connection, then SUBMIT again',
+  updateUnconfirmed:
+    'Could not confirm that your Product was updated. Check your connection, then SUBMIT again',
   tooLarge: '{field} can be at most {largest}',
   priceAboveMrp: 'Selling Price cannot be more than the MRP',
 } as const;
@@ -54,13 +55,7 @@ export interface SubmitPorts {
 
 /** What a submission ended in: the step that stopped it, or the save's outcome. */
 export type SubmitOutcome =
-  | 'kyc'
-  | 'invalid'
-  | 'returnWindow'
-  | 'noPhoto'
-  | 'saved'
-  | 'failed'
-  | 'unconfirmed';
+  'kyc' | 'invalid' | 'returnWindow' | 'noPhoto' | 'saved' | 'failed' | 'unconfirmed';
 
 /** KYC gate, the mandatory fields in their order, the return window, the photo (add only), then the save. */
 export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutcome> {

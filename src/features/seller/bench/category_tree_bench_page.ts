@@ -37,7 +37,10 @@ async function runCategoryTreeBench({ tree, rounds }: BenchArgs): Promise<Record
     new ProductCatalogueRepository(database, platform.logger),
     platform.logger,
     new TakenAnswers({ alert: async () => undefined }, async () => undefined),
-    new StoreProductsReadBack(async () => undefined, new ProductCatalogueRepository(database, platform.logger)),
+    new StoreProductsReadBack(
+      async () => undefined,
+      new ProductCatalogueRepository(database, platform.logger),
+    ),
   );
   const categories = new ProductCategoryProvider(service, platform.logger);
   const box = store.box(CategoryHierarchyV1Entity);

@@ -45,7 +45,10 @@ async function runSellerCatalogueBench({
     new StoreRepository(database, ''),
     platform.logger,
     new TakenAnswers({ alert: async () => undefined }, async () => undefined),
-    new StoreProductsReadBack(async () => undefined, new ProductCatalogueRepository(database, platform.logger)),
+    new StoreProductsReadBack(
+      async () => undefined,
+      new ProductCatalogueRepository(database, platform.logger),
+    ),
   );
   const first = store.box(StoreProductV1Entity).get(1)!;
   const mergeMs: number[] = [];

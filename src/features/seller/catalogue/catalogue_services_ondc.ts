@@ -193,8 +193,7 @@ export class CatalogueServicesONDC {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
     if (path === null) return false;
     // A put leaves the product as the body says, however often it is sent: the listed product tells.
-    const held: HeldBy = (listed) =>
-      listed.some((p) => p.batchCode === batchCode && listedAsSent(body, p));
+    const held: HeldBy = (listed) => listed.some((p) => p.batchCode === batchCode && listedAsSent(body, p));
     return this.send(
       'update',
       async () => {
