@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { addForm, fillAddForm, fillKycForm, verifySellerKyc } from './support/seller_network';
+import {
+  addForm,
+  fillAddForm,
+  fillKycForm,
+  retailerWithSellerTab,
+  verifySellerKyc,
+} from './support/seller_network';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { signInAsSeller, signInByOutletId } from './support/sign_in';
+import { signInAsSeller, signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 const productsPath = '/ondc/v1/stores/STR-1001/products';
 const kycPath = '/ondc/v1/sellers/SEL-1001/kyc';
@@ -135,5 +141,32 @@ describe.each(SERVED_BOTH_WAYS)('a seller post whose answer is lost, on %s', (_t
     await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
     await shot(page, 'kyc-lost-told-submitted');
     expect(await statusesOf(kycPath, 'PUT')).toEqual([503, 200]);
+  }, 90_000);
+
+  it('a store create kept but its answer lost is told created and opens the KYC form; the back end holds one store', async () => {
+    const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
+    await signUpAsSeller(page, {
+      mobile: '9123400002',
+      store: 'Asha Kirana',
+      typedStore: 'Asha Kirana',
+      email: 'asha@example.com',
+    });
+    const strip = page.getByRole('button', { name: 'KYC status' });
+    await strip.click({ timeout: 15_000 });
+    await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
+    const form = page.getByRole('main', { name: 'Create Store' });
+    await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+    await form.getByLabel('Store Name').fill('Asha Kirana');
+    await form.getByLabel('Street Address').fill('12 MG Road');
+    await form.getByLabel('Pincode').fill('560001');
+    await form.getByLabel('Deliverable Location').fill('5');
+    await override({ method: 'POST', path: '/ondc/v1/stores', afterRoute: true, status: 502, times: 1 });
+    await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
+    const created = page.getByRole('alertdialog');
+    await created.getByText('Your Store Details has been successfully Created').waitFor({ timeout: 30_000 });
+    await shot(page, 'store-lost-told-created');
+    await created.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('main', { name: 'KYC' }).waitFor({ timeout: 15_000 });
+    expect(await statusesOf('/ondc/v1/stores', 'POST')).toEqual([200]);
   }, 90_000);
 });
