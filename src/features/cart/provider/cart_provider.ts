@@ -327,13 +327,18 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /**
    * The price of the unit a product is ordered in, which its card shows beside it: the unit last chosen in
    * the sales-rep mode; else the cart line's, when it holds cases alone or other units alone; else pieces.
+   * 0 only where no unit has a price, which the card then does not show.
    */
   orderedUnitPrice(product: ProductUI): number {
     const line = this.cartProviderCache.get(product.batchCode);
     const priced = line ?? product;
     const chosen = this.uomChangeMap.get(product.batchCode);
-    if (chosen !== undefined) return chosen === 'case' ? priced.casePrice : priced.price;
-    if (!line || line.pieceQuantity > 0) return priced.price;
+    if (chosen === 'case') return priced.casePrice;
+    if (chosen === 'other') return priced.otherUnitPrice;
+    if (chosen !== undefined) return priced.price;
+    // Before it is added, the first unit it has a price in: a piece, else a case, else a strip.
+    if (!line) return [product.price, product.casePrice, product.otherUnitPrice].find((p) => p > 0) ?? 0;
+    if (line.pieceQuantity > 0) return priced.price;
     if (line.caseQuantity > 0 && line.otherUnitQuantity <= 0) return line.casePrice;
     if (line.otherUnitQuantity > 0 && line.caseQuantity <= 0) return line.otherUnitPrice;
     return line.price;

@@ -200,7 +200,9 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
           ) : (
             <span>{`${translate(ptrLabel)} ${symbol} ${toFixed2DecimalPlaces(priced.price)}`}</span>
           ))}
-        {mrpLabel !== 'null' && <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>}
+        {mrpLabel !== 'null' && product.mrp > 0 && (
+          <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
+        )}
         {schemeShown && (
           <span style={clamp2}>{offers.getSchemeText(schemes, basketName, product.description)}</span>
         )}
