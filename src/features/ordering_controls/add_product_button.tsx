@@ -7,7 +7,7 @@ import { useOrderingLine } from './ordering_context';
 import { orSearch, type OrderingServices } from './ordering_services';
 import { ChangeQtyBtn } from './quantity_stepper';
 import { SingleUOMAddQtyBtn } from './uom_buttons';
-import { switchUnit, unitPriced, type OrderUnit } from './uom_rules';
+import { switchLineUnit, unitPriced, type OrderUnit } from './uom_rules';
 
 /** The face of a unit toggle: the title over the count and the unit label. */
 export function SingleUOMWidget({
@@ -157,14 +157,7 @@ export function AddProductButton({
     services.events.productViewEvent(line, basketName, bannerName, bannerId, screenName, bannerType);
     GlobalVariables.textFieldStreamController.add(true);
     // The line keeps its goods in the new unit: a switch that emptied it would take it out of the cart.
-    const inCart = cart.cartContainsProduct(line.batchCode);
-    switchUnit(line, toggle.unit, inCart);
-    cart.notifyQtyChange(toggle.unit, line.batchCode);
-    if (inCart) {
-      line.isUpdated = true;
-      void cart.addToCart(line);
-    }
-    line.isUpdated = false;
+    switchLineUnit(services, line, toggle.unit);
     redraw();
   };
 

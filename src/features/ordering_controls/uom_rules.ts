@@ -251,3 +251,19 @@ export function switchUnit(line: ProductUI, unit: OrderUnit, inCart: boolean): v
   line.qtyUnit = unit;
   line.isUOMChanged = true;
 }
+
+/**
+ * A unit toggle's tap on the cart's line: the line takes the unit, with its goods moved into it, and a line
+ * in the cart is stored again in its new unit and redrawn wherever it is shown.
+ */
+export function switchLineUnit(services: OrderingServices, line: ProductUI, unit: OrderUnit): void {
+  const { cart } = services;
+  const inCart = cart.cartContainsProduct(line.batchCode);
+  switchUnit(line, unit, inCart);
+  cart.notifyQtyChange(unit, line.batchCode);
+  if (inCart) {
+    line.isUpdated = true;
+    void cart.addToCart(line);
+  }
+  line.isUpdated = false;
+}
