@@ -106,6 +106,16 @@ describe('MultiUOMAddProductBtn', () => {
     expect(screen.queryAllByTestId(/-box$/).map((b) => b.dataset['testid'])).toEqual(boxes);
   });
 
+  it.each([
+    ['no case price', { casePrice: 0 }, ['piece-box']],
+    ['no piece price', { price: 0 }, ['case-box']],
+    ['no price at all', { casePrice: 0, price: 0 }, []],
+  ])('a box whose unit has no price is not offered: %s', async (_what, fields, boxes) => {
+    fixture = await orderingFixture({});
+    fixture.render(<MultiUOMAddProductBtn product={product('P1', { uomV1: 'ALL', ...fields })} />);
+    expect(screen.queryAllByTestId(/-box$/).map((b) => b.dataset['testid'])).toEqual(boxes);
+  });
+
   it('shows prices cut to two decimals, the net price with dynamic prices, the base case price struck', async () => {
     fixture = await orderingFixture(
       { currency: 'INR', enableDynamicPrices: 'true', packPtrLabel: 'Per piece' },

@@ -6,12 +6,17 @@ import { orderProductRowFrom } from '../../features/checkout';
 import { OrderPlacementValues } from '../../features/order_placement';
 import { orderingServicesFrom } from '../../features/ordering_controls';
 import { switchLineUnit } from '../../features/ordering_controls/uom_rules';
-import { OrderUtils } from '../../features/orders';
 import type { ProductUI } from '../../models/product_ui';
 import type { Locator } from '../../core/di/get_it';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
 import { holdersOf } from '../holders';
-import { checkOut, choose } from '../order_steps';
+import { dialogStack } from '../../common/dialogs/pop_ups';
+import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
+import { OrderCheckOutProvider, OrderRepository, OrderUtils } from '../../features/orders';
+import { SubmissionTexts } from '../../features/order_placement';
+import { checkOut, checkoutOf, choose } from '../order_steps';
+import { useNoTexts as noTexts, useTextLanguage as textLanguage } from '../text_language';
+import { translate } from '../../core/translations/app_locale';
 
 type Json = Record<string, unknown>;
 type Unit = 'piece' | 'case' | 'other';
@@ -136,5 +141,45 @@ describe('outlet-wise prices of pieces and strips in the assembled app', () => {
     const [body] = await postedOrders(apps);
     const [sent] = body!['orderDetails'] as Json[];
     expect([body!['billAmount'], sent!['price'], sent!['pieceQuantity']]).toEqual([651, 54.25, 12]);
+  });
+
+  it('a line kept in the cart in a unit with no price is not posted: checkout names it, the cart stays', async () => {
+    const app = await apps.synced('app');
+    const holders = holdersOf(app);
+    const cart = holders.get(CartProvider);
+    await choose(app, cart, 'SKU0015', { otherUnitQuantity: 2, qtyUnit: 'other' });
+    // A line the cart kept from a price list that priced no strip.
+    await choose(app, cart, 'SKU0005', { otherUnitQuantity: 2, qtyUnit: 'other', otherUnitPrice: 0 });
+    const services = checkoutOf(apps, app, holders);
+    const told: string[] = [];
+    const stop = dialogStack.addListener(() => {
+      for (const dialog of dialogStack.dialogs) {
+        if (dialog.message === translate(SubmissionTexts.submitQuestion)) dialog.close(true);
+        else if (!told.includes(dialog.message)) {
+          told.push(dialog.message);
+          dialog.close();
+        }
+      }
+    });
+    try {
+      for (const language of ['en', 'hi']) {
+        await textLanguage(language);
+        await app.get(OrderRepository).generateReferenceNum();
+        expect((await getOrderCheckOutDetails(services)).result).toBe('shown');
+        await services.submit.submission.place(
+          new OrderCheckOutProvider('null'),
+          services.submit.deliveryDate(),
+        );
+      }
+    } finally {
+      stop();
+      await noTexts();
+    }
+    expect(told).toEqual([
+      'Glow Soap 2 50 g has no price in the unit in your cart, so the order was not placed. Change its unit or remove it, then place the order again.',
+      'Glow Soap 2 50 g की आपके कार्ट वाली यूनिट में कोई कीमत नहीं है, इसलिए ऑर्डर नहीं हुआ। उसकी यूनिट बदलें या उसे हटाएँ, फिर ऑर्डर दोबारा करें।',
+    ]);
+    expect(await postedOrders(apps)).toEqual([]);
+    expect([...app.get(CartLines).cartProviderCache.keys()]).toEqual(['SKU0015', 'SKU0005']);
   });
 });
