@@ -248,6 +248,10 @@ describe('removing, resetting and reading the cart', () => {
     const rep = await cartFixture('app', lines, { appType: 'SFA' });
     rep.provider.notifyQtyChange('case', 'B1');
     expect(rep.provider.uomChangeMap.get('B1')).toBe('case');
+    // The card shows the price of the unit the rep chose: a strip's own, not a piece's.
+    const strip = product('S1', { otherUnitPrice: 60 });
+    rep.provider.notifyQtyChange('other', 'S1');
+    expect(rep.provider.orderedUnitPrice(strip)).toBe(60);
   });
 });
 
