@@ -110,6 +110,8 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
   const savings = cart.getSavings(product.batchCode);
   // The cart's line, priced at its band, once the product is in the cart.
   const priced = cart.cartProviderCache.get(product.batchCode) ?? product;
+  // A unit without a price shows none rather than 0.
+  const shownPtr = ptrVisibility === 'case' ? priced.casePrice : priced.price;
 
   const plus = () => {
     const now = !expanded;
@@ -185,8 +187,8 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
             ? `[${getSKUCode(product.batchCode, { skuCodeCondition: catalogue('skuCodeCondition') })}]`
             : ''}
         </span>
-        {ptrVisibility !== 'null' && (
-          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(ptrVisibility === 'case' ? priced.casePrice : priced.price)}`}</span>
+        {ptrVisibility !== 'null' && shownPtr > 0 && (
+          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(shownPtr)}`}</span>
         )}
         {ptrLabel !== 'null' &&
           (savings > 0 ? (
