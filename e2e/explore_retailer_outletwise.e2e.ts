@@ -4,7 +4,7 @@ import { toHindi, toHome } from './support/sheet_rows';
 import { retailerSheetRows } from './support/sheets/retailer';
 import { signInByOutletId } from './support/sign_in';
 
-// Outlet-wise pricing: each outlet's case prices from its own list, piece prices and MRPs 0.
+// Outlet-wise pricing: each outlet's case prices from its own list, a piece and a strip their share of it.
 const browser = setupBrowser({ tenant: 'outletwise', serve: explorerServe() });
 
 exploreRole(browser, {

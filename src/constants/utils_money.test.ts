@@ -6,6 +6,7 @@ import {
   malaysiaRound,
   piecePriceOfCase,
   removeTrailingZero,
+  unitPriceOfCase,
   roundOffFormat,
   toFixed2DecimalPlaces,
 } from './utils_money';
@@ -113,6 +114,25 @@ describe('piecePriceOfCase spreads the move of a case price over its pieces, cut
     ['a move past the piece price', [1, 120, 0, 12], null],
   ])('%s', (_label, [piece, baseCase, casePrice, perCase], price) => {
     expect(piecePriceOfCase(piece, baseCase, casePrice, perCase)).toBe(price);
+  });
+});
+
+describe('unitPriceOfCase prices a piece or a strip from its case by the pieces it holds, cut', () => {
+  it.each<[string, [number, number, number], number | null]>([
+    ['a piece of a case of 96 at 5208', [5208, 96, 1], 54.25],
+    ['a strip of 6 of that case', [5208, 96, 6], 325.5],
+    ['a piece of a taxed case (5832.96)', [5832.96, 96, 1], 60.76],
+    ['a piece of 828 over 48', [828, 48, 1], 17.25],
+    ['100 over 3: 33.333… cut, not rounded', [100, 3, 1], 33.33],
+    ['a strip of 3 of 100 over 7: 42.857… cut from the case, not 3 × 14.28', [100, 7, 3], 42.85],
+    ['2 over 3 pieces: 0.666… cut', [2, 3, 1], 0.66],
+    ['a share below a cent is no price', [0.5, 96, 1], null],
+    ['no case price', [0, 96, 1], null],
+    ['a negative case price', [-10, 6, 1], null],
+    ['no pieces in a case', [270, 0, 1], null],
+    ['no pieces in the unit: no strip', [270, 6, 0], null],
+  ])('%s', (_label, [casePrice, perCase, perUnit], price) => {
+    expect(unitPriceOfCase(casePrice, perCase, perUnit)).toBe(price);
   });
 });
 

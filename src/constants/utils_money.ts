@@ -58,6 +58,22 @@ export function piecePriceOfCase(
   return Number(price) < 0 ? null : Number(toFixed2DecimalPlaces(price));
 }
 
+/**
+ * The price of a unit of `piecesPerUnit` pieces out of a case of `piecesPerCase` at `casePrice`: the case's
+ * share, cut to the cent, so that no unit is charged more than its pieces of the case. Null when it cannot
+ * be known (no case price, no pieces in a case or in the unit): such a unit has no price to offer.
+ */
+export function unitPriceOfCase(
+  casePrice: number,
+  piecesPerCase: number,
+  piecesPerUnit: number,
+): number | null {
+  if (!(casePrice > 0) || !(piecesPerCase > 0) || !(piecesPerUnit > 0)) return null;
+  const share = MathUtils.decimalDivide(MathUtils.decimalMultiply(casePrice, piecesPerUnit), piecesPerCase);
+  const price = Number(toFixed2DecimalPlaces(share));
+  return price > 0 ? price : null;
+}
+
 /** Cash rounding to the nearest 0.05 when the tenant's currency is the ringgit; other amounts unchanged. */
 export function roundOffFormat(amount: number): number {
   const currency = configValue('currency');

@@ -236,6 +236,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
       );
     }
     const amount = cart.orderedUnitPrice(line);
+    if (!(amount > 0)) return null;
     return (
       <span>
         {`${label} `}
@@ -295,7 +296,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {priceLine()}
-                {mrpLabel !== 'null' && (
+                {mrpLabel !== 'null' && line.mrp > 0 && (
                   <span style={{ color: '#757575' }}>
                     {`${translate(mrpLabel)} `}
                     <span style={figure}>{`${symbol} ${line.mrp}`}</span>

@@ -73,7 +73,7 @@ export function UnavailableProductCartCard({ product }: { product: ProductUI }) 
           {config('ptrLabel') !== 'null' && (
             <span>{`${catalogue('ptrLabel')} ${symbol} ${toFixed2DecimalPlaces(product.price)}`}</span>
           )}
-          {mrpLabel !== 'null' && <span>{`${mrpLabel} ${symbol} ${product.mrp}`}</span>}
+          {mrpLabel !== 'null' && product.mrp > 0 && <span>{`${mrpLabel} ${symbol} ${product.mrp}`}</span>}
           <div style={{ position: 'relative', alignSelf: 'flex-end' }}>
             {catalogue('multiUOMSelection') === 'true' ? (
               <MultiUOMAddProductBtn product={product} />

@@ -147,6 +147,14 @@ describe('summary rows', () => {
     });
   });
 
+  it('shows no MRP total, nor a margin below it, where the prices give no MRP', () => {
+    const content = summaryContent(
+      info({ totalMrp: 0 }),
+      inputs({ retailerMarginVisibility: 'true', orderCalculationType: 'value' }, { retailerMargin: -20 }),
+    );
+    expect(content.rows.map((r) => r.key)).toEqual(['lineCount', 'billValue']);
+  });
+
   it('lists discount information with its prefix and skips entries without text', () => {
     const content = summaryContent(
       info({

@@ -165,15 +165,13 @@ export function summaryContent(checkoutInfo: Json, inputs: SummaryInputs): Summa
     rows.push({ key: 'volume', label: t('Volume'), value: two(inputs.cartVolume), wide: true });
   }
   const mrpLabel = catalogue('mrpLabel');
-  if (mrpLabel !== 'null') {
-    rows.push({
-      key: 'totalMrp',
-      label: t('Total {label}:', { label: mrpLabel }),
-      value: two(figureOf(checkoutInfo['totalMrp'])),
-    });
+  // Where the prices give no MRP there is no total of it to show, nor a margin below it.
+  const totalMrp = figureOf(checkoutInfo['totalMrp']);
+  if (mrpLabel !== 'null' && totalMrp > 0) {
+    rows.push({ key: 'totalMrp', label: t('Total {label}:', { label: mrpLabel }), value: two(totalMrp) });
   }
   const margin = config('retailerMarginVisibility');
-  if (margin !== 'null' && margin !== 'false') {
+  if (margin !== 'null' && margin !== 'false' && totalMrp > 0) {
     rows.push({ key: 'margin', label: t('Retailer Margin'), value: two(inputs.retailerMargin) });
   }
   const amountCalculation = config('amountCalculation') !== 'false';

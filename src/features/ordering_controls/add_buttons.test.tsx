@@ -106,6 +106,16 @@ describe('MultiUOMAddProductBtn', () => {
     expect(screen.queryAllByTestId(/-box$/).map((b) => b.dataset['testid'])).toEqual(boxes);
   });
 
+  it.each([
+    ['no case price', { casePrice: 0 }, ['piece-box']],
+    ['no piece price', { price: 0 }, ['case-box']],
+    ['no price at all', { casePrice: 0, price: 0 }, []],
+  ])('a box whose unit has no price is not offered: %s', async (_what, fields, boxes) => {
+    fixture = await orderingFixture({});
+    fixture.render(<MultiUOMAddProductBtn product={product('P1', { uomV1: 'ALL', ...fields })} />);
+    expect(screen.queryAllByTestId(/-box$/).map((b) => b.dataset['testid'])).toEqual(boxes);
+  });
+
   it('shows prices cut to two decimals, the net price with dynamic prices, the base case price struck', async () => {
     fixture = await orderingFixture(
       { currency: 'INR', enableDynamicPrices: 'true', packPtrLabel: 'Per piece' },
@@ -142,7 +152,7 @@ describe('MultiUOMAddProductBtn', () => {
 describe('AddProductButton', () => {
   const labels = { caseUnitLabel: 'Box', packUnitLabel: 'Pack', unitLabel: 'pc' };
 
-  it('a unit toggle empties the line in the cart and shows ADD again, in the new unit', async () => {
+  it('a unit toggle keeps the line in the cart, its goods in the new unit', async () => {
     fixture = await orderingFixture({}, { catalogue: labels });
     const p = product('P1', { caseToPieceQty: 12.5 });
     fixture.render(<AddProductButton product={p} />);
@@ -154,37 +164,51 @@ describe('AddProductButton', () => {
     ]);
     fireEvent.click(screen.getByText('ADD'));
     expect(counts()).toEqual([0, 1]);
-    expect(screen.getByLabelText('quantity')).toBeTruthy();
 
+    // One piece is short of a case: the line holds one case rather than none.
     fireEvent.click(screen.getByText('t(Box)'));
     expect(cached()).toMatchObject({
-      caseQuantity: 0,
+      caseQuantity: 1,
       pieceQuantity: 0,
       qtyUnit: 'case',
       isUOMChanged: true,
     });
-    expect(screen.queryByLabelText('quantity')).toBeNull();
+    expect((screen.getByLabelText('quantity') as HTMLInputElement).value).toBe('1');
     expect(screen.getByText('t(Box)').closest('button')!.getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByText('ADD'));
-    expect(counts()).toEqual([1, 0]);
-    expect(fixture.logged.map((e) => e.name)).toEqual(['add_to_cart', 'order_uom', 'add_to_cart']);
+    // A case is its 12 pieces again; the current unit's toggle changes nothing.
+    fireEvent.click(screen.getByText('t(Pack)'));
+    expect(counts()).toEqual([0, 12]);
+    fireEvent.click(screen.getByText('t(Pack)'));
+    expect(counts()).toEqual([0, 12]);
+    expect((screen.getByLabelText('quantity') as HTMLInputElement).value).toBe('12');
+    expect(fixture.logged.map((e) => e.name)).toEqual(['add_to_cart', 'order_uom', 'order_uom', 'order_uom']);
   });
 
-  it('a card shown again for a line in the cart adds in the unit its toggles pick', async () => {
+  it('a card shown again for a line in the cart switches it in the unit its toggles pick', async () => {
     fixture = await orderingFixture({}, { catalogue: labels });
     fixture.render(<AddProductButton product={product('P1')} />);
     fireEvent.click(screen.getByText('ADD'));
     cleanup();
     // A new search draws a new card over a new product object, its unit blank.
     fixture.render(<AddProductButton product={product('P1')} />);
-    fireEvent.click(screen.getByText('t(Pack)'));
-    expect(counts()).toEqual([0, 0]);
-    fireEvent.click(screen.getByText('ADD'));
-    expect(counts()).toEqual([0, 1]);
     fireEvent.click(screen.getByText('t(Box)'));
+    expect(counts()).toEqual([1, 0]);
     fireEvent.click(screen.getByText('t(Pack)'));
-    fireEvent.click(screen.getByText('ADD'));
-    expect(counts()).toEqual([0, 1]);
+    expect(counts()).toEqual([0, 12]);
+  });
+
+  it.each<[string, Parameters<typeof product>[1], number]>([
+    ['12 pieces to 2 strips of 6', { pieceQuantity: 12, qtyUnit: 'piece' }, 2],
+    ['13 pieces to 2 strips: whole strips', { pieceQuantity: 13, qtyUnit: 'piece' }, 2],
+    ['5 pieces to 1 strip, never none', { pieceQuantity: 5, qtyUnit: 'piece' }, 1],
+    ['a case of 12 to 2 strips', { caseQuantity: 1, qtyUnit: 'case' }, 2],
+  ])('switching to the strip: %s', async (_what, held, strips) => {
+    fixture = await orderingFixture({}, { catalogue: labels });
+    const fields = { otherUnitName: 'Strip', otherUnitToPieceQuantity: 6, otherUnitPrice: 60 };
+    await fixture.cart.provider.addToCart(product('P1', { ...fields, ...held }));
+    fixture.render(<AddProductButton product={product('P1', fields)} />);
+    fireEvent.click(screen.getByText('Strip'));
+    expect(cached()).toMatchObject({ caseQuantity: 0, pieceQuantity: 0, otherUnitQuantity: strips });
   });
 
   it('a redeemed product offers its case alone and adds a case, within the points', async () => {
@@ -210,9 +234,46 @@ describe('AddProductButton', () => {
 
   it('a product of its own other unit, with no pack label configured, shows no "null" and its unit as named', async () => {
     fixture = await orderingFixture({});
-    const p = product('P1', { otherUnitName: 'Strip', otherUnitToPieceQuantity: 6 });
+    const p = product('P1', { otherUnitName: 'Strip', otherUnitToPieceQuantity: 6, otherUnitPrice: 60 });
     fixture.render(<AddProductButton product={p} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Strip6', 'ADD']);
+  });
+
+  it.each<[string, Parameters<typeof product>[1], string[], [number, number, number] | null]>([
+    [
+      'a strip without a price',
+      { otherUnitPrice: 0 },
+      ['t(Box)12 t(Pack)', 't(Pack)1 t(pc)', 'ADD'],
+      [0, 1, 0],
+    ],
+    [
+      'a strip of no pieces',
+      { otherUnitToPieceQuantity: 0 },
+      ['t(Box)12 t(Pack)', 't(Pack)1 t(pc)', 'ADD'],
+      [0, 1, 0],
+    ],
+    [
+      'a piece without a price: added in cases',
+      { price: 0 },
+      ['t(Box)12 t(Pack)', 'Strip6 t(Pack)', 'ADD'],
+      [1, 0, 0],
+    ],
+    ['no case price', { casePrice: 0 }, ['Strip6 t(Pack)', 't(Pack)1 t(pc)', 'ADD'], [0, 1, 0]],
+    ['no unit priced: nothing to add', { price: 0, casePrice: 0, otherUnitPrice: 0 }, [], null],
+  ])('a unit with no price is not offered: %s', async (_what, fields, buttons, added) => {
+    fixture = await orderingFixture({}, { catalogue: labels });
+    const p = product('P1', {
+      otherUnitName: 'Strip',
+      otherUnitToPieceQuantity: 6,
+      otherUnitPrice: 60,
+      qtyUnit: 'piece',
+      ...fields,
+    });
+    fixture.render(<AddProductButton product={p} />);
+    expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    if (added === null) return;
+    fireEvent.click(screen.getByText('ADD'));
+    expect([cached()?.caseQuantity, cached()?.pieceQuantity, cached()?.otherUnitQuantity]).toEqual(added);
   });
 
   it('with no unit labels only ADD is shown', async () => {

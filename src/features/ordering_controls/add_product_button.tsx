@@ -7,6 +7,7 @@ import { useOrderingLine } from './ordering_context';
 import { orSearch, type OrderingServices } from './ordering_services';
 import { ChangeQtyBtn } from './quantity_stepper';
 import { SingleUOMAddQtyBtn } from './uom_buttons';
+import { switchLineUnit, unitPriced, type OrderUnit } from './uom_rules';
 
 /** The face of a unit toggle: the title over the count and the unit label. */
 export function SingleUOMWidget({
@@ -47,11 +48,33 @@ interface Toggle {
   readonly key: string;
   readonly title: string;
   readonly count: number;
-  readonly unit: 'case' | 'other' | 'piece';
+  readonly unit: OrderUnit;
   readonly parameter: string;
 }
 
+/** The unit toggles the tenant names, each only where the line has a price in that unit. */
 function togglesOf(services: OrderingServices, line: ProductUI): Toggle[] {
+  const packOnly = services.config('calculateOnlyOnPac') === 'true';
+  return namedToggles(services, line).filter((toggle) => unitPriced(line, toggle.unit, packOnly));
+}
+
+/**
+ * The unit a line is ordered in: its own, or else the first one offered with a price; null where no unit
+ * has one, and then nothing can be added.
+ */
+function orderedUnit(services: OrderingServices, line: ProductUI, toggles: readonly Toggle[]): string | null {
+  const packOnly = services.config('calculateOnlyOnPac') === 'true';
+  const own = line.qtyUnit.toLowerCase();
+  const offered: readonly OrderUnit[] =
+    toggles.length > 0 ? toggles.map((t) => t.unit) : (['piece', 'case', 'other'] as const);
+  const priced = offered.filter((unit) => unitPriced(line, unit, packOnly));
+  if (priced.some((unit) => unit === own)) return line.qtyUnit;
+  // A unit outside the three (a tenant's own default) is left to the tenant's rules, when pieces are priced.
+  if (own !== 'case' && own !== 'other' && own !== 'piece' && priced.includes('piece')) return line.qtyUnit;
+  return priced[0] ?? null;
+}
+
+function namedToggles(services: OrderingServices, line: ProductUI): Toggle[] {
   const caseLabel = services.catalogue('caseUnitLabel');
   const otherLabel = services.catalogue('otherUnitLabel');
   const packLabel = services.catalogue('packUnitLabel');
@@ -110,6 +133,11 @@ export function AddProductButton({
   const line = cart.getProductFromCartProvider(product);
   if (isFreeProduct(line.typeV1)) line.qtyUnit = 'case';
   else if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);
+  const toggles = togglesOf(services, line);
+  const held = cart.isQuantityAvailable('all', product.batchCode);
+  // A line that holds a quantity keeps its unit; an empty one is offered only in a unit with a price.
+  const unit = held || isFreeProduct(line.typeV1) ? line.qtyUnit : orderedUnit(services, line, toggles);
+  if (unit !== null) line.qtyUnit = unit;
   const theme = GlobalVariables.themeColor.toCss();
   const packUnitLabel = services.catalogue('packUnitLabel');
   // An unconfigured label stays "null", which the face leaves out.
@@ -128,21 +156,15 @@ export function AddProductButton({
     services.logEvent('order_uom', { [toggle.parameter]: 'true' });
     services.events.productViewEvent(line, basketName, bannerName, bannerId, screenName, bannerType);
     GlobalVariables.textFieldStreamController.add(true);
-    line.pieceQuantity = 0;
-    line.caseQuantity = 0;
-    line.otherUnitQuantity = 0;
-    line.qtyUnit = toggle.unit;
-    line.isUOMChanged = true;
-    cart.notifyQtyChange(toggle.unit, line.batchCode);
-    if (cart.cartContainsProduct(line.batchCode)) void cart.addToCart(line);
-    line.isUpdated = false;
+    // The line keeps its goods in the new unit: a switch that emptied it would take it out of the cart.
+    switchLineUnit(services, line, toggle.unit);
     redraw();
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
       <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.xs }}>
-        {togglesOf(services, line).map((toggle) => {
+        {toggles.map((toggle) => {
           const current = line.qtyUnit === toggle.unit;
           return (
             <button
@@ -164,9 +186,9 @@ export function AddProductButton({
           );
         })}
       </div>
-      {cart.isQuantityAvailable('all', product.batchCode) ? (
+      {held ? (
         <ChangeQtyBtn product={product} productType={line.qtyUnit} />
-      ) : (
+      ) : unit === null ? null : (
         <SingleUOMAddQtyBtn
           product={product}
           productType={line.qtyUnit}

@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
 import { useOrderingLine, useOrderingServices } from './ordering_context';
 import { ChangeQtyBtn } from './quantity_stepper';
-import { pressMultiAdd, pressSingleAdd } from './uom_rules';
+import { pressMultiAdd, pressSingleAdd, unitPriced } from './uom_rules';
 
 export const addButtonStyle = (): CSSProperties => ({
   border: 0,
@@ -130,8 +130,15 @@ export function MultiUOMAddProductBtn({
   const { cart, translate } = services;
   const uom = product.uomV1.toLowerCase();
   const defaultUom = services.config('defaultOrderUOM');
-  const showCase = defaultUom === 'case' || (defaultUom === 'null' && (uom === 'all' || uom === 'cs'));
-  const showPiece = defaultUom === 'piece' || (defaultUom === 'null' && (uom === 'all' || uom === 'ea'));
+  const packOnly = services.config('calculateOnlyOnPac') === 'true';
+  // A box is offered only where its unit has a price; a line that holds a quantity in it keeps its box.
+  const offered = (unit: 'case' | 'piece') =>
+    unitPriced(product, unit, packOnly) || cart.isQuantityAvailable(unit, product.batchCode);
+  const showCase =
+    (defaultUom === 'case' || (defaultUom === 'null' && (uom === 'all' || uom === 'cs'))) && offered('case');
+  const showPiece =
+    (defaultUom === 'piece' || (defaultUom === 'null' && (uom === 'all' || uom === 'ea'))) &&
+    offered('piece');
   const symbol = CurrencySymbolMapper.getSymbolFromKey(services.config('currency'));
   const dynamic = services.config('enableDynamicPrices') === 'true';
   const casePrice = dynamic

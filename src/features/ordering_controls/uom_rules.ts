@@ -1,4 +1,5 @@
 /** The first entry of a product into the cart: the single-unit "ADD" and the per-unit "ADD" of each box. */
+import { isFreeProduct } from '../../constants/utils_products';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
 import { numberToText } from '../../utils/number_text';
@@ -192,4 +193,77 @@ export function pressMultiAdd(
     product_type: populatedUnit,
   });
   services.events.productViewEvent(line, basketName, null, null, pageType, '');
+}
+
+export type OrderUnit = 'case' | 'other' | 'piece';
+
+/**
+ * Whether the line has a price in the unit: a unit the data prices, or whose price follows from its case,
+ * and nothing else. A redeemed line is priced in points; pieces priced alone price a case and a strip of
+ * them where only pieces are charged.
+ */
+export function unitPriced(line: ProductUI, unit: OrderUnit, packOnly = false): boolean {
+  if (isFreeProduct(line.typeV1)) return true;
+  if (unit === 'piece') return line.price > 0;
+  if (unit === 'case') return packOnly ? line.price > 0 && line.caseToPieceQty >= 1 : line.casePrice > 0;
+  if (!(line.otherUnitToPieceQuantity > 0)) return false;
+  return packOnly ? line.price > 0 : line.otherUnitPrice > 0;
+}
+
+/** Pieces one unit holds; 0 where the product does not say. */
+function piecesIn(line: ProductUI, unit: OrderUnit): number {
+  if (unit === 'case') return Math.max(Math.trunc(line.caseToPieceQty), 0);
+  if (unit === 'other') return Math.max(line.otherUnitToPieceQuantity, 0);
+  return 1;
+}
+
+/**
+ * The line's quantity in another unit: the pieces it holds, in whole units of the new one and at least
+ * one, so a switch neither drops the line nor sends many times the goods; where a unit's size is unknown,
+ * the count stands as it was.
+ */
+export function quantityInUnit(line: ProductUI, unit: OrderUnit): number {
+  const counts: [OrderUnit, number][] = [
+    ['piece', line.pieceQuantity],
+    ['case', line.caseQuantity],
+    ['other', line.otherUnitQuantity],
+  ];
+  const held = counts.filter(([, count]) => count >= 1);
+  if (held.length === 0) return 0;
+  const size = piecesIn(line, unit);
+  const sized = held.every(([from]) => piecesIn(line, from) > 0);
+  if (size > 0 && sized) {
+    const pieces = held.reduce((sum, [from, count]) => sum + Math.trunc(count * piecesIn(line, from)), 0);
+    return Math.max(Math.floor(pieces / size), 1);
+  }
+  return held.reduce((sum, [, count]) => sum + count, 0);
+}
+
+/** Sets the line's unit, with its quantity moved into it; a line not in the cart is only given the unit. */
+export function switchUnit(line: ProductUI, unit: OrderUnit, inCart: boolean): void {
+  const quantity = inCart ? quantityInUnit(line, unit) : 0;
+  line.pieceQuantity = 0;
+  line.caseQuantity = 0;
+  line.otherUnitQuantity = 0;
+  if (unit === 'case') line.caseQuantity = quantity;
+  else if (unit === 'other') line.otherUnitQuantity = quantity;
+  else line.pieceQuantity = quantity;
+  line.qtyUnit = unit;
+  line.isUOMChanged = true;
+}
+
+/**
+ * A unit toggle's tap on the cart's line: the line takes the unit, with its goods moved into it, and a line
+ * in the cart is stored again in its new unit and redrawn wherever it is shown.
+ */
+export function switchLineUnit(services: OrderingServices, line: ProductUI, unit: OrderUnit): void {
+  const { cart } = services;
+  const inCart = cart.cartContainsProduct(line.batchCode);
+  switchUnit(line, unit, inCart);
+  cart.notifyQtyChange(unit, line.batchCode);
+  if (inCart) {
+    line.isUpdated = true;
+    void cart.addToCart(line);
+  }
+  line.isUpdated = false;
 }

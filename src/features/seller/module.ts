@@ -49,6 +49,7 @@ import { AddedToCatalogueProvider } from './catalogue/added_to_catalogue_provide
 import { BrandsProvider } from './catalogue/brands_provider';
 import { CatalogueServicesONDC } from './catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from './catalogue/product_catalogue_repository';
+import { StoreProductsReadBack } from './catalogue/lost_answers';
 import { TakenAnswers } from './catalogue/taken_answers';
 import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
@@ -246,6 +247,15 @@ export const sellerModule = {
       TakenAnswers,
       (get) => new TakenAnswers(get(Alerts), () => get(StoreProductsLoader).fetchAndSave()),
     ),
+    // A change whose answer was lost is settled by the store's list as the back end gives it now.
+    singleton(
+      StoreProductsReadBack,
+      (get) =>
+        new StoreProductsReadBack(
+          () => get(StoreProductsLoader).fetchAndSave(),
+          get(ProductCatalogueRepository),
+        ),
+    ),
     singleton(
       CatalogueServicesONDC,
       (get) =>
@@ -255,6 +265,7 @@ export const sellerModule = {
           get(StoreRepository),
           get(Logger),
           get(TakenAnswers),
+          get(StoreProductsReadBack),
         ),
     ),
     singleton(
@@ -271,6 +282,7 @@ export const sellerModule = {
           get(ProductCatalogueRepository),
           get(Logger),
           get(TakenAnswers),
+          get(StoreProductsReadBack),
         ),
     ),
   ],

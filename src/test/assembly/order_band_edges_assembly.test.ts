@@ -137,7 +137,7 @@ async function postedOrders(apps: AssembledApps): Promise<Json[]> {
 /**
  * Each tenant of R1001 orders every banded product below, at and above each band edge: the price beside
  * the unit is the price charged for it on the card, the cart, View Prices, checkout, the posted line and the
- * order detail. Outlet-wise pricing gives no piece price, and no band gives it one.
+ * order detail. Outlet-wise pricing lists case prices alone, and a piece takes its case's share.
  */
 describe.each(['dev', 'outletwise', 'recoengine', 'otp'])('band edges of the tenant %s', (tenant) => {
   const apps = useAssembledApps({
@@ -157,7 +157,7 @@ describe.each(['dev', 'outletwise', 'recoengine', 'otp'])('band edges of the ten
     const row = orderProductRowFrom(<T>(type: Parameters<typeof app.get<T>>[0]) => app.get(type));
     const history = holders.get(OrderTrackingProvider);
     for (const r of EDGE_ROWS) {
-      const piecePrice = tenant === 'outletwise' ? 0 : r.piecePrice;
+      const { piecePrice } = r;
       const unitPrice = r.unit === 'case' ? r.casePrice : piecePrice;
       const amount = Number((r.quantity * unitPrice).toFixed(6));
       await cart.resetCart();

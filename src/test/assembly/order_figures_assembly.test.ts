@@ -251,10 +251,10 @@ describe('the figures of one order on every screen of the assembled app', () => 
   );
 });
 
-describe('the figures of a product without a piece price in the assembled app', () => {
+describe('the figures of a product whose list prices only its case, in the assembled app', () => {
   const apps = useAssembledApps({ settings: () => ({ defaultTenant: 'outletwise' }) });
 
-  it('outlet-wise prices leave pieces at 0: a banded piece line of no base price comes to nothing', async () => {
+  it("outlet-wise prices give a piece its case's share: a banded piece line follows its case's band", async () => {
     const app = await apps.synced('app');
     const cart = holdersOf(app).get(CartProvider);
     const catalogue = app.get(CatalogueServices);
@@ -263,12 +263,15 @@ describe('the figures of a product without a piece price in the assembled app', 
       pieceQuantity: 1,
       isUpdated: true,
     });
-    expect(line.price).toBe(0);
+    // The list's 828 over 48 pieces; in the cart the first band's 838.30 moves the piece by 10.30 over 48.
+    expect([line.casePrice, line.price]).toEqual([828, 17.25]);
     await cart.addToCart(line);
     const cached = app.get(CartLines).cartProviderCache.get('SKU0001')!;
-    expect([cached.price, app.get(OrderUtils).getFinalAmount()]).toEqual([0, 0]);
+    expect([cached.casePrice, cached.price, app.get(OrderUtils).getFinalAmount()]).toEqual([
+      838.3, 17.46, 17.46,
+    ]);
     await cart.loadCartCache();
-    expect(app.get(OrderUtils).getFinalAmount()).toBe(0);
+    expect(app.get(OrderUtils).getFinalAmount()).toBe(17.46);
   });
 });
 

@@ -219,5 +219,103 @@ describe.each<Environment>(['app', 'web'])(
       expect(await recorded(apps, '/ondc/v1/stores/STR-1001/products')).toEqual([]);
       expect((await locator.get(SellerDatabase).store()).box(StoreProductV1Entity).count()).toBe(before);
     });
+
+    describe('a new product whose answer is lost is settled by the store the back end lists', () => {
+      const override = (apps: AssembledApps, value: Record<string, unknown>) =>
+        fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(value) });
+      const productsPath = '/ondc/v1/stores/STR-1001/products';
+      const posts = async (apps: AssembledApps) =>
+        (await recorded(apps, productsPath)).filter((r) => r.method === 'POST').map((r) => r.status);
+      const listedNames = async (apps: AssembledApps, locator: Locator) =>
+        (await locator.get(SellerDatabase).store())
+          .box(StoreProductV1Entity)
+          .getAll()
+          .filter((p) => p.name === 'Jaggery Cubes')
+          .map((p) => p.batchCode);
+      const filled = (locator: Locator, form = holderOf(locator, AddProductsProvider)) =>
+        Object.assign(form, {
+          categoryCode: 'RET10-2',
+          productName: 'Jaggery Cubes',
+          skuDescription: 'Unrefined',
+          sellingPrice: '45',
+          mrp: '50',
+          packSize: '500',
+          packUnit: 'gm',
+          imagePath: '/photos/atta.jpg',
+        });
+
+      it.each([
+        ['kept, its connection dropped', { afterRoute: true }, true, [200]],
+        ['kept, answered 503 after it', { afterRoute: true, status: 503 }, true, [200]],
+        ['not kept: 503 before it', { status: 503 }, false, [503]],
+      ])('%s', async (_name, shape, added, statuses) => {
+        const locator = await sellerSynced(apps, environment);
+        await override(apps, { method: 'POST', path: productsPath, times: 1, ...shape });
+        const form = filled(locator);
+        expect(await form.createOrder()).toBe(added);
+        expect(await posts(apps)).toEqual(statuses);
+        expect(await listedNames(apps, locator)).toEqual(added ? ['STR-1001-OWN-1'] : []);
+        // The form is kept filled when not added; SUBMIT again adds it once.
+        if (!added) {
+          expect(form.productName).toBe('Jaggery Cubes');
+          expect(await form.createOrder()).toBe(true);
+          expect(await posts(apps)).toEqual([503, 200]);
+          expect(await listedNames(apps, locator)).toEqual(['STR-1001-OWN-1']);
+        }
+      });
+
+      it('with the store unreadable too it is unconfirmed; SUBMIT again reads first and posts nothing', async () => {
+        const locator = await sellerSynced(apps, environment);
+        await override(apps, { method: 'POST', path: productsPath, times: 1, afterRoute: true });
+        await override(apps, { method: 'GET', path: productsPath, times: 4, status: 500 });
+        const form = filled(locator);
+        expect(await apps.withRetries(form.createOrder())).toEqual({ unconfirmed: true });
+        expect(await listedNames(apps, locator)).toEqual([]);
+        // The form opened again and filled alike.
+        form.resetProvider();
+        filled(locator, form);
+        expect(await form.createOrder()).toBe(true);
+        expect(await posts(apps)).toEqual([200]);
+        expect(await listedNames(apps, locator)).toEqual(['STR-1001-OWN-1']);
+      });
+
+      it('an unconfirmed try that the store then lacks is posted again, once', async () => {
+        const locator = await sellerSynced(apps, environment);
+        await override(apps, { method: 'POST', path: productsPath, times: 1, status: 503 });
+        await override(apps, { method: 'GET', path: productsPath, times: 4, status: 500 });
+        const form = filled(locator);
+        expect(await apps.withRetries(form.createOrder())).toEqual({ unconfirmed: true });
+        expect(await form.createOrder()).toBe(true);
+        expect(await posts(apps)).toEqual([503, 200]);
+        expect(await listedNames(apps, locator)).toEqual(['STR-1001-OWN-1']);
+      });
+
+      it('a second SUBMIT while one runs shares it: one post', async () => {
+        const locator = await sellerSynced(apps, environment);
+        const form = filled(locator);
+        expect(await Promise.all([form.createOrder(), form.createOrder()])).toEqual([true, true]);
+        expect(await posts(apps)).toEqual([200]);
+      });
+
+      it('an edit whose answer was lost is told by the listed product', async () => {
+        const locator = await sellerSynced(apps, environment);
+        const form = filled(locator);
+        expect(await form.createOrder()).toBe(true);
+        for (const [shape, outcome, price] of [
+          [{ afterRoute: true }, true, 41],
+          [{ status: 503 }, false, 41],
+        ] as const) {
+          await override(apps, { method: 'PUT', path: productsPath, times: 1, ...shape });
+          Object.assign(form, { batchCode: 'STR-1001-OWN-1', sellingPrice: '41', packUnit: 'gm' });
+          if (!outcome) form.sellingPrice = '39';
+          expect(await form.updateProduct()).toBe(outcome);
+          const row = (await locator.get(SellerDatabase).store())
+            .box(StoreProductV1Entity)
+            .getAll()
+            .find((p) => p.batchCode === 'STR-1001-OWN-1');
+          expect(row?.price).toBe(price);
+        }
+      });
+    });
   },
 );

@@ -227,14 +227,31 @@ describe('removing, resetting and reading the cart', () => {
     expect(cart.provider.isQuantityAvailable(unit, 'B2')).toBe(false);
   });
 
-  it('records unit choices only in the sales-rep mode', async () => {
+  // The fixture's products are ordered in cases unless a card has chosen their unit.
+  it.each<[string, Parameters<typeof product>[1], number]>([
+    ['in the unit the card chose: a strip', { qtyUnit: 'other', otherUnitPrice: 60 }, 60],
+    ['in the unit the card chose: a piece', { qtyUnit: 'piece' }, 10],
+    ['in the unit the product is ordered in', {}, 120],
+    ['the first unit with a price where that one has none', { qtyUnit: 'other', otherUnitPrice: 0 }, 10],
+    ['a case where the piece has none either', { qtyUnit: 'piece', price: 0 }, 120],
+    ['0 where no unit has a price', { price: 0, casePrice: 0 }, 0],
+  ])('a product not in the cart shows the price %s', async (_what, fields, price) => {
+    const f = await cartFixture('app', lines);
+    expect(f.provider.orderedUnitPrice(product('N1', fields))).toBe(price);
+  });
+
+  it('records unit choices only in the sales-rep mode; in both the card is told, to show its price', async () => {
     const retailer = await cartFixture('app', lines);
     const told = counting(retailer);
     retailer.provider.notifyQtyChange('case', 'B1');
-    expect([retailer.provider.uomChangeMap.size, told()]).toEqual([0, 0]);
+    expect([retailer.provider.uomChangeMap.size, told()]).toEqual([0, 1]);
     const rep = await cartFixture('app', lines, { appType: 'SFA' });
     rep.provider.notifyQtyChange('case', 'B1');
     expect(rep.provider.uomChangeMap.get('B1')).toBe('case');
+    // The card shows the price of the unit the rep chose: a strip's own, not a piece's.
+    const strip = product('S1', { otherUnitPrice: 60 });
+    rep.provider.notifyQtyChange('other', 'S1');
+    expect(rep.provider.orderedUnitPrice(strip)).toBe(60);
   });
 });
 

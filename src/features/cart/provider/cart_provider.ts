@@ -327,21 +327,26 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /**
    * The price of the unit a product is ordered in, which its card shows beside it: the unit last chosen in
    * the sales-rep mode; else the cart line's, when it holds cases alone or other units alone; else pieces.
+   * Before it is added, the unit its card has chosen. 0 only where no unit has a price, which the card then
+   * does not show.
    */
   orderedUnitPrice(product: ProductUI): number {
     const line = this.cartProviderCache.get(product.batchCode);
     const priced = line ?? product;
     const chosen = this.uomChangeMap.get(product.batchCode);
-    if (chosen !== undefined) return chosen === 'case' ? priced.casePrice : priced.price;
-    if (!line || line.pieceQuantity > 0) return priced.price;
+    if (chosen === 'case') return priced.casePrice;
+    if (chosen === 'other') return priced.otherUnitPrice;
+    if (chosen !== undefined) return priced.price;
+    if (!line) return unitPriceBeforeAdding(product, this.deps.orderUnits.getProductUOMType(product));
+    if (line.pieceQuantity > 0) return priced.price;
     if (line.caseQuantity > 0 && line.otherUnitQuantity <= 0) return line.casePrice;
     if (line.otherUnitQuantity > 0 && line.caseQuantity <= 0) return line.otherUnitPrice;
     return line.price;
   }
 
+  /** A unit chosen on a card: its price is the one the card shows. */
   notifyQtyChange(unit: string, batchCode: string): void {
-    if (this.deps.appType() !== 'SFA') return;
-    this.uomChangeMap.set(batchCode, unit);
+    if (this.deps.appType() === 'SFA') this.uomChangeMap.set(batchCode, unit);
     this.notifyChanged(new Set([batchCode]));
   }
 
@@ -487,4 +492,13 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   private config(key: string): string {
     return this.settings.getConfigByName(key);
   }
+}
+
+/** The price of the unit a product not yet in the cart is chosen in; else the first unit it has a price in. */
+function unitPriceBeforeAdding(product: ProductUI, derivedUnit: string): number {
+  const unit = (product.qtyUnit !== '' ? product.qtyUnit : derivedUnit).toLowerCase();
+  const chosen =
+    unit === 'case' ? product.casePrice : unit === 'other' ? product.otherUnitPrice : product.price;
+  if (chosen > 0) return chosen;
+  return [product.price, product.casePrice, product.otherUnitPrice].find((price) => price > 0) ?? 0;
 }

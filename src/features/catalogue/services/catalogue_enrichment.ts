@@ -5,6 +5,7 @@
 import type { OutletUI } from '../../../models/outlet_ui';
 import { parseDateText } from '../../../utils/date_text';
 import { MathUtils } from '../../../utils/math_utils';
+import { unitPriceOfCase } from '../../../constants/utils_money';
 import { CatalogueUI } from '../models/catalogue_ui';
 import type { RecordMap } from '../../../models/map_readers';
 import type { ProductV1 } from '../data/app/product_v1';
@@ -201,14 +202,23 @@ export function withTax(price: number, tax: number): number {
   return price < 0 ? 0 : Number(MathUtils.getNetPtr(price, tax));
 }
 
-/** The fields an outlet's price entry sets on a product and so on its line. */
+/** The fields an outlet's price entry sets on a product and so on its line, and the sizes its units read. */
 export interface OutletPriced {
   casePtr: number;
   baseCasePtrV1: number | null;
   tax: number;
+  packPtr: number;
+  basePackPtrV1: number | null;
+  otherUnitPtr: number;
+  readonly case2Piece: number;
+  readonly otherUnitToPieceQuantity: number;
 }
 
-/** The outlet's own case price (and, when `includeTax`, tax) of one entry on `target`. */
+/**
+ * The outlet's own case price (and, when `includeTax`, tax) of one entry on `target`. An outlet's list
+ * prices only the case: a piece and a strip the product gives no price for take the case's share by the
+ * pieces they hold, and one whose share cannot be known keeps 0, which no unit control offers.
+ */
 export function applyOutletPrice(
   target: OutletPriced,
   entry: PriceEntry,
@@ -223,6 +233,16 @@ export function applyOutletPrice(
     target.casePtr = withTax(target.casePtr, target.tax);
     const base = target.baseCasePtrV1;
     target.baseCasePtrV1 = base === null ? 0 : withTax(base, target.tax);
+  }
+  const perCase = target.case2Piece;
+  if (!(target.packPtr > 0)) {
+    target.packPtr = unitPriceOfCase(target.casePtr, perCase, 1) ?? 0;
+    // The band a case price moves by is measured from the list price; its piece follows from there.
+    target.basePackPtrV1 =
+      target.baseCasePtrV1 === null ? null : unitPriceOfCase(target.baseCasePtrV1, perCase, 1);
+  }
+  if (!(target.otherUnitPtr > 0)) {
+    target.otherUnitPtr = unitPriceOfCase(target.casePtr, perCase, target.otherUnitToPieceQuantity) ?? 0;
   }
 }
 

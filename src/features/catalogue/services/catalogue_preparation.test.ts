@@ -58,6 +58,57 @@ describe('outlet prices', () => {
     expect([priced.casePtr, priced.baseCasePtrV1]).toEqual([casePtr, baseCasePtr]);
   });
 
+  // A product of the product details carries no unit price: each unit takes its case's share.
+  it.each<[string, Partial<ProductInterface>, PriceEntry, boolean, [number, number | null, number]]>([
+    [
+      'a piece and a strip of 96 at 5208',
+      { case2Piece: 96, otherUnitToPieceQuantity: 6 },
+      { c: 5208 },
+      false,
+      [54.25, 54.25, 325.5],
+    ],
+    [
+      'with 12 % tax',
+      { case2Piece: 96, otherUnitToPieceQuantity: 6 },
+      { c: 5208, t: '12' },
+      true,
+      [60.76, 60.76, 364.56],
+    ],
+    [
+      'a special price: the piece follows it, its base the list price',
+      { case2Piece: 48 },
+      { c: 9648, sp: 8683.2, ...window },
+      false,
+      [180.9, 201, 0],
+    ],
+    [
+      '100 over 7 pieces, a strip of 3: cut, not rounded',
+      { case2Piece: 7, otherUnitToPieceQuantity: 3 },
+      { c: 100 },
+      false,
+      [14.28, 14.28, 42.85],
+    ],
+    [
+      'no pieces in a case: neither priced',
+      { case2Piece: 0, otherUnitToPieceQuantity: 6 },
+      { c: 270 },
+      false,
+      [0, null, 0],
+    ],
+    ['no case price: no unit priced', { case2Piece: 6 }, { t: '5' }, false, [0, null, 0]],
+    [
+      'a piece and a strip the product prices keep their prices',
+      { case2Piece: 96, otherUnitToPieceQuantity: 6, packPtr: 50, basePackPtrV1: 50, otherUnitPtr: 300 },
+      { c: 5208 },
+      false,
+      [50, 50, 300],
+    ],
+  ])('%s', (_what, fields, entry, includeTax, [piece, basePiece, strip]) => {
+    const priced = product('A', { packPtr: 0, basePackPtrV1: null, otherUnitPtr: 0, ...fields });
+    applyOutletPrice(priced, entry, includeTax, now);
+    expect([priced.packPtr, priced.basePackPtrV1, priced.otherUnitPtr]).toEqual([piece, basePiece, strip]);
+  });
+
   it('the special price holds only strictly inside its window', () => {
     const entry = { c: 100, sp: 80, s: '2024-03-05T10:30:00', e: '2024-03-05T10:31:00' };
     expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 30))).toBe(100);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cartLine, cartOf } from '../../orders/testing/order_fixture';
 import { bodyBuilderFor } from '../testing/placement_fixture';
+import { UnpricedLineError } from './order_body_builder';
 
 type Json = Record<string, unknown>;
 
@@ -286,9 +287,48 @@ describe('the order request body', () => {
   });
 
   it('refuses a figure with no JSON form instead of sending a broken body', async () => {
-    const cart = cartOf(cartLine('B1', { pieceQuantity: 1, price: Number.NaN }));
+    const cart = cartOf(cartLine('B1', { pieceQuantity: 1, netPtr: Number.NaN }));
     // The exact line amount refuses it while the body is built; the writer would refuse it as well.
     const sent = async () => (await bodyBuilderFor().getOrderRequestBody(cart, '', '')).toJsonText();
     await expect(sent()).rejects.toThrow(/NaN is not a valid format|Invalid double/);
+  });
+
+  // Goods that will be billed never go at 0: the order is refused at the line whose unit has no price.
+  it.each<[string, Parameters<typeof cartLine>[1], boolean]>([
+    ['pieces at no piece price', { pieceQuantity: 2, price: 0 }, false],
+    ['a piece price that is no number', { pieceQuantity: 2, price: Number.NaN }, false],
+    ['cases at no case price', { caseQuantity: 1, casePrice: 0 }, false],
+    [
+      'strips at no strip price',
+      { otherUnitQuantity: 1, otherUnitToPieceQuantity: 6, otherUnitPrice: 0 },
+      false,
+    ],
+    ['cases priced, beside pieces at no price', { caseQuantity: 1, pieceQuantity: 1, price: 0 }, false],
+    ['cases at a case price, the piece unpriced and not ordered', { caseQuantity: 1, price: 0 }, true],
+    [
+      'strips at a strip price',
+      { otherUnitQuantity: 1, otherUnitToPieceQuantity: 6, otherUnitPrice: 60 },
+      true,
+    ],
+    [
+      'a redeemed line, priced in points',
+      { caseQuantity: 1, casePrice: 0, price: 0, typeV1: 'FreeProducts' },
+      true,
+    ],
+  ])('%s: sent %s', async (_what, fields, sent) => {
+    const cart = cartOf(cartLine('B0', { pieceQuantity: 1 }), cartLine('B1', fields));
+    const built = bodyBuilderFor().getOrderRequestBody(cart, '', '');
+    if (sent) await expect(built).resolves.toBeDefined();
+    else await expect(built).rejects.toEqual(new UnpricedLineError('B1 description'));
+  });
+
+  it("under pieces-only pricing a strip takes its pieces' price, and is refused without one", async () => {
+    const strip = { otherUnitQuantity: 1, otherUnitToPieceQuantity: 6, otherUnitPrice: 0 };
+    const { json } = await bodyOf(cartOf(cartLine('B1', strip)), { config: { calculateOnlyOnPac: 'true' } });
+    expect(firstLine(json)['price']).toBe(60);
+    const unpriced = cartOf(cartLine('B1', { ...strip, price: 0 }));
+    await expect(
+      bodyBuilderFor({ config: { calculateOnlyOnPac: 'true' } }).getOrderRequestBody(unpriced, '', ''),
+    ).rejects.toBeInstanceOf(UnpricedLineError);
   });
 });

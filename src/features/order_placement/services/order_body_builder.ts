@@ -104,6 +104,28 @@ export function linePricing(line: ProductUI, packOnly: boolean, multiUom: boolea
   return { linePrice, casePrice, pieces, cases, others };
 }
 
+/**
+ * A line of goods whose unit has no price: it would go at 0 and be billed at its real price. Building the
+ * order stops at it, so no such order is placed.
+ */
+export class UnpricedLineError extends Error {
+  constructor(readonly product: string) {
+    super(`No price for the unit ordered of ${product}`);
+    this.name = 'UnpricedLineError';
+  }
+}
+
+/** Whether every unit the line orders has a price to send. */
+export function pricedLine(line: ProductUI, pricing: LinePricing, packOnly: boolean): boolean {
+  if (pricing.pieces >= 1 && !(line.price > 0)) return false;
+  if (pricing.cases >= 1 && !(pricing.casePrice > 0)) return false;
+  if (pricing.others >= 1) {
+    const other = packOnly ? times(line.price, line.otherUnitToPieceQuantity) : line.otherUnitPrice;
+    if (!(other > 0)) return false;
+  }
+  return true;
+}
+
 function lineAttributes(line: ProductUI, pricing: LinePricing, packOnly: boolean): Record<string, JsonValue> {
   const attributes: Record<string, JsonValue> = {
     caseToPiece: real(
@@ -188,6 +210,7 @@ export class OrderBodyBuilder {
         );
         continue;
       }
+      if (!pricedLine(line, pricing, packOnly)) throw new UnpricedLineError(line.description);
       orderDetails.push(
         new OrderDetail({
           batchCode: line.batchCode,

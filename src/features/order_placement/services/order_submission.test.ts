@@ -3,6 +3,7 @@ import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { QueuedOrderEdit } from '../../logs';
 import { NoEditOrder, NoHomeTimers } from '../testing/neutral_ports';
+import { cartLine } from '../../orders/testing/order_fixture';
 import { submissionWith } from '../testing/submission_fixture';
 import { notSavedText } from '../../../common/services/post_outcome';
 import { SubmissionTexts } from './order_submission';
@@ -70,6 +71,20 @@ describe('the placement by answer status', () => {
     await f.submission.place(f.busy, '');
     expect(f.world.log.at(-1)).toBe(`alert ${SubmissionTexts.failed}`);
     expect([f.busy.isLoading, f.world.cart.size]).toEqual([false, 2]);
+  });
+
+  it('a line of goods with no price for its unit is not posted: the user is told which, the cart kept', async () => {
+    const f = submissionWith({
+      translate: (key, args) => `${key} ${JSON.stringify(args ?? {})}`,
+    });
+    f.world.cart.set('B3', cartLine('B3', { otherUnitQuantity: 2, otherUnitToPieceQuantity: 6 }));
+    await f.submission.place(f.busy, '');
+    // Nothing was sent; the missing price is reported, for the data to be mended.
+    expect(f.world.log).toEqual([
+      'report Error in order submission: UnpricedLineError: No price for the unit ordered of B3 description',
+      `alert ${SubmissionTexts.unpricedKey} {"product":"B3 description"}`,
+    ]);
+    expect([f.busy.isLoading, f.world.cart.size, f.world.reference]).toEqual([false, 3, 'R1001-1']);
   });
 });
 

@@ -12,6 +12,7 @@ import type { OrderModelUI } from '../models/order_model_ui';
 import type { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from '../placement_ports';
 import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
 import { notSavedText } from '../../../common/services/post_outcome';
+import { UnpricedLineError } from './order_body_builder';
 import { placementFailureIn, type OrderService } from './order_service';
 import { orderPath } from './orders_protocol';
 
@@ -24,6 +25,8 @@ export const SubmissionTexts = {
   offline: 'Please check your internet connectivity',
   /** The order the back end refused, with its reason ("{reason}"). */
   refusedKey: 'order_refused_with_reason',
+  /** A line whose unit has no price ("{product}"): the order is not placed. */
+  unpricedKey: 'order_line_without_price',
 } as const;
 
 /** Statuses the placement counts as placed; 102 is the sales-rep queue's local answer. */
@@ -136,6 +139,11 @@ export class OrderSubmission {
       // Building the body or the put failed: nothing was placed and the cart stays for another try.
       d.report(`Error in order submission: ${String(error)}`);
       busy.setLoading(false);
+      if (error instanceof UnpricedLineError) {
+        // Trying again would not help: the line has to change first.
+        await d.alert(d.translate(SubmissionTexts.unpricedKey, { product: error.product }), 'OK');
+        return;
+      }
       await d.alert(SubmissionTexts.failed, 'Try Again');
     } finally {
       busy.setLoading(false);

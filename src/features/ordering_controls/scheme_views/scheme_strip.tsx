@@ -150,7 +150,7 @@ export function SkuSchemeInformation() {
           {ptrLabel !== 'null' && (
             <div>{`${translate(ptrLabel)} ${currency} ${toFixed2DecimalPlaces(product.price)}`}</div>
           )}
-          {mrpLabel !== 'null' && (
+          {mrpLabel !== 'null' && product.mrp > 0 && (
             <div>{`${translate(mrpLabel)} ${currency} ${Math.trunc(product.mrp)}`}</div>
           )}
         </div>

@@ -130,7 +130,12 @@ describe('CatalogueCard body', () => {
     );
     fixture.render(
       <CatalogueCard
-        product={product('P1', { price: 10.456, mrp: 12.9, images: ['http://cdn.test/p1.png'] })}
+        product={product('P1', {
+          price: 10.456,
+          mrp: 12.9,
+          images: ['http://cdn.test/p1.png'],
+          qtyUnit: 'piece',
+        })}
       />,
     );
     const line = (text: string) =>

@@ -241,6 +241,7 @@ export const CatalogueCard = memo(function CatalogueCard({
       );
     }
     const unitPrice = cart.orderedUnitPrice(product);
+    if (!(unitPrice > 0)) return null;
     return (
       <span>
         {label}
@@ -302,7 +303,7 @@ export const CatalogueCard = memo(function CatalogueCard({
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {priceLine()}
-                {mrpLabel !== 'null' && (
+                {mrpLabel !== 'null' && product.mrp > 0 && (
                   <span>
                     {`${translate(mrpLabel)} `}
                     <span style={figure}>{`${symbol} ${Math.trunc(product.mrp)}`}</span>

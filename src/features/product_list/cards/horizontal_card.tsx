@@ -110,6 +110,8 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
   const savings = cart.getSavings(product.batchCode);
   // The cart's line, priced at its band, once the product is in the cart.
   const priced = cart.cartProviderCache.get(product.batchCode) ?? product;
+  // A unit without a price shows none rather than 0.
+  const shownPtr = ptrVisibility === 'case' ? priced.casePrice : priced.price;
 
   const plus = () => {
     const now = !expanded;
@@ -185,8 +187,8 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
             ? `[${getSKUCode(product.batchCode, { skuCodeCondition: catalogue('skuCodeCondition') })}]`
             : ''}
         </span>
-        {ptrVisibility !== 'null' && (
-          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(ptrVisibility === 'case' ? priced.casePrice : priced.price)}`}</span>
+        {ptrVisibility !== 'null' && shownPtr > 0 && (
+          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(shownPtr)}`}</span>
         )}
         {ptrLabel !== 'null' &&
           (savings > 0 ? (
@@ -200,7 +202,9 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
           ) : (
             <span>{`${translate(ptrLabel)} ${symbol} ${toFixed2DecimalPlaces(priced.price)}`}</span>
           ))}
-        {mrpLabel !== 'null' && <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>}
+        {mrpLabel !== 'null' && product.mrp > 0 && (
+          <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
+        )}
         {schemeShown && (
           <span style={clamp2}>{offers.getSchemeText(schemes, basketName, product.description)}</span>
         )}

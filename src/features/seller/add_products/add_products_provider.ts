@@ -1,6 +1,7 @@
 import { convertISODurationToDays, getMappedPackUnit } from '../../../core/network_ondc/ondc_utils';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { CatalogueServicesONDC } from '../catalogue/catalogue_services_ondc';
+import { isUnconfirmedChange, type UnconfirmedChange } from '../catalogue/lost_answers';
 import type { PublicFileUpload } from '../create_store/public_file_upload';
 import type { StoreRepository } from '../create_store/store_repository';
 import { Real, jsonWithReals } from '../models/json_reals';
@@ -27,6 +28,15 @@ export const isWholeNumber = (text: string): boolean => /^\d+$/.test(text);
 
 const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+/** A save: made, not made, or unconfirmed (its answer lost, and the store could not be read to tell). */
+export type ProductSaveOutcome = boolean | UnconfirmedChange;
+
+interface UnsettledTry {
+  readonly storeCode: string;
+  readonly imageUrl: string;
+  readonly body: string;
+}
 
 export interface AddProductsPorts {
   readonly service: AddProductsService;
@@ -67,6 +77,12 @@ export class AddProductsProvider extends ChangeNotifier {
   batchCode = '';
   inStock = true;
   submissionStatus = false;
+  /**
+   * The new product last posted whose answer was lost and whose store could not be read: kept through the
+   * form's resets, until a read tells whether the back end holds it.
+   */
+  private unsettledTry: UnsettledTry | null = null;
+  private creating: Promise<ProductSaveOutcome> | null = null;
 
   constructor(private readonly ports: AddProductsPorts) {
     super();
@@ -272,24 +288,52 @@ export class AddProductsProvider extends ChangeNotifier {
     return this.ports.upload.upload(this.imagePath);
   }
 
-  /** Uploads the photo, then posts the product; false, with nothing posted, without a store or photo URL. */
-  async createOrder(): Promise<boolean> {
+  /**
+   * Uploads the photo, then posts the product; false, with nothing posted, without a store or photo URL.
+   * One submission at a time: a second call while one runs shares its outcome. A try left unconfirmed is
+   * read back first when the same product is submitted again, so that the back end holds it once.
+   */
+  createOrder(): Promise<ProductSaveOutcome> {
+    this.creating ??= this.create().finally(() => {
+      this.creating = null;
+    });
+    return this.creating;
+  }
+
+  private async create(): Promise<ProductSaveOutcome> {
     try {
       const store = await this.ports.storeRepository.getSellerStore();
       if (store === null) return false;
+      const unsettled = this.unsettledTry;
+      // The same product as that try: the form gives the body it sent, but for a photo uploaded again.
+      if (
+        unsettled !== null &&
+        unsettled.storeCode === store.code &&
+        this.getRequestBody(store.serviceRadius, unsettled.imageUrl) === unsettled.body
+      ) {
+        const held = await this.ports.service.findAdded(unsettled.body);
+        if (held !== false) {
+          if (held === true) this.unsettledTry = null;
+          return held;
+        }
+      }
+      this.unsettledTry = null;
       const imageUrl = await this.getBlobKey();
       if (imageUrl === '') return false;
-      return await this.ports.service.addProduct(
-        this.getRequestBody(store.serviceRadius, imageUrl),
-        store.code,
-      );
+      const body = this.getRequestBody(store.serviceRadius, imageUrl);
+      const outcome = await this.ports.service.addProduct(body, store.code);
+      if (isUnconfirmedChange(outcome)) this.unsettledTry = { storeCode: store.code, imageUrl, body };
+      return outcome;
     } catch {
       return false;
     }
   }
 
-  /** Uploads a newly chosen photo, then puts the edit; a photo that was refused stops it. */
-  async updateProduct(): Promise<boolean> {
+  /**
+   * Uploads a newly chosen photo, then puts the edit; a photo that was refused stops it. A put leaves the
+   * product as its body says however often it goes, so an unconfirmed edit is simply submitted again.
+   */
+  async updateProduct(): Promise<ProductSaveOutcome> {
     try {
       const store = await this.ports.storeRepository.getSellerStore();
       if (store === null || this.batchCode === '') return false;
@@ -303,7 +347,7 @@ export class AddProductsProvider extends ChangeNotifier {
         store.code,
         this.batchCode,
       );
-      return outcome === true;
+      return outcome === true || isUnconfirmedChange(outcome) ? outcome : false;
     } catch {
       return false;
     }

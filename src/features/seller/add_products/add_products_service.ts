@@ -5,6 +5,13 @@ import { ONDCUrls } from '../../../core/network_ondc/ondc_urls';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
 import type { TakenAnswers } from '../catalogue/taken_answers';
+import {
+  answerLost,
+  listedAsSent,
+  unconfirmedChange,
+  type StoreProductsReadBack,
+  type UnconfirmedChange,
+} from '../catalogue/lost_answers';
 import { CategoryHierarchyV1Entity } from '../data/category_hierarchy_v1';
 import type { SellerDatabase } from '../data/seller_database';
 import {
@@ -34,6 +41,7 @@ export class AddProductsService {
     private readonly catalogueRepository: ProductCatalogueRepository,
     private readonly logger: Logger,
     private readonly takenAnswers: TakenAnswers,
+    private readonly readBack: StoreProductsReadBack,
   ) {}
 
   /** The stored root of the tree, or null when no hierarchy is stored. */
@@ -65,9 +73,10 @@ export class AddProductsService {
 
   /**
    * Posts a new product to the store: a 200 is the product added, whether or not its answer can be kept on
-   * the phone (`TakenAnswers`); told otherwise, the seller would post the same product again.
+   * the phone (`TakenAnswers`); told otherwise, the seller would post the same product again. A try whose
+   * answer was lost is settled by the store's list (`findAdded`).
    */
-  async addProduct(body: string, storeCode: string): Promise<boolean> {
+  async addProduct(body: string, storeCode: string): Promise<boolean | UnconfirmedChange> {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
     if (path === null) return false;
     try {
@@ -80,8 +89,21 @@ export class AddProductsService {
       // The client has raised its own alert; the status alone, never the answer body.
       const cause = error instanceof NetworkException ? `status ${error.status}` : describe(error);
       this.logger.debug(`error occured ${cause}`);
-      return false;
+      return answerLost(error) ? this.findAdded(body) : false;
     }
+  }
+
+  /**
+   * Whether the store lists the product of a new-product body, read from the back end now; unconfirmed
+   * when it cannot be read. A product is the one sent when it carries every term and product field the
+   * body set that the list returns, its photo's address included: each upload gets an address of its own,
+   * so the photo tells this try from a product alike that the seller added before. The category is not
+   * asked: the list names it, where the body gives its code.
+   */
+  async findAdded(body: string): Promise<boolean | UnconfirmedChange> {
+    const listed = await this.readBack.read();
+    if (listed === null) return unconfirmedChange;
+    return listed.some((p) => listedAsSent(body, p));
   }
 }
 

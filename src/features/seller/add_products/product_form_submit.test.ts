@@ -19,7 +19,7 @@ const filled: Partial<AddProductsProvider> = {
 
 async function submitted(
   values: Partial<AddProductsProvider>,
-  { kind = ProductForm.create, eligible = true, saved = true } = {},
+  { kind = ProductForm.create, eligible = true, saved = true as boolean | { unconfirmed: true } } = {},
 ) {
   const { form } = await productFormsFixture();
   Object.assign(form, filled, values);
@@ -135,11 +135,14 @@ describe('submitting a product form', () => {
   });
 
   it.each([
-    [ProductForm.create, texts.addFailed],
-    [ProductForm.edit, texts.updateFailed],
-  ])('a failed %s save shows its "OOPS!" alert and keeps the form', async (kind, message) => {
-    const { steps, form } = await submitted({}, { kind, saved: false });
+    [ProductForm.create, false, texts.addFailed, 'failed'],
+    [ProductForm.edit, false, texts.updateFailed, 'failed'],
+    // Neither "added" nor "could not": the form stays for SUBMIT to read the store again.
+    [ProductForm.create, { unconfirmed: true } as const, texts.addUnconfirmed, 'unconfirmed'],
+    [ProductForm.edit, { unconfirmed: true } as const, texts.updateUnconfirmed, 'unconfirmed'],
+  ])('a %s save ending %o shows its alert and keeps the form', async (kind, saved, message, ended) => {
+    const { steps, form, outcome } = await submitted({}, { kind, saved });
     expect(steps).toEqual(['save', `${message} [continue]`]);
-    expect(form.productName).toBe('Stone Atta');
+    expect([outcome, form.productName]).toEqual([ended, 'Stone Atta']);
   });
 });

@@ -1,7 +1,13 @@
 import { namingFields } from '../../../utils/form_text';
 import { translate } from '../../../core/translations/app_locale';
 import type { AddProductFormFields } from './add_product_form';
-import { isWholeNumber, numberOf, type AddProductsProvider } from './add_products_provider';
+import { isUnconfirmedChange } from '../catalogue/lost_answers';
+import {
+  isWholeNumber,
+  numberOf,
+  type AddProductsProvider,
+  type ProductSaveOutcome,
+} from './add_products_provider';
 
 export enum ProductForm {
   create = 'create',
@@ -16,6 +22,10 @@ export const productFormTexts = {
   updated: 'Your Product have been Successfully Updated',
   addFailed: 'OOPS! Could not add your Product !',
   updateFailed: 'OOPS! Could not update your Product !',
+  addUnconfirmed:
+    'Could not confirm that your Product was added. Check your connection, then SUBMIT again: it will not be added twice',
+  updateUnconfirmed:
+    'Could not confirm that your Product was updated. Check your connection, then SUBMIT again',
   tooLarge: '{field} can be at most {largest}',
   priceAboveMrp: 'Selling Price cannot be more than the MRP',
 } as const;
@@ -33,7 +43,7 @@ export interface SubmitPorts {
     AddProductsProvider,
     'setSubmissionStatus' | 'validateSkuPhoto' | 'resetProvider' | 'returnable' | 'returnWindow'
   >;
-  readonly save: () => Promise<boolean>;
+  readonly save: () => Promise<ProductSaveOutcome>;
   readonly checkEligibility: () => Promise<boolean>;
   readonly openKycPopup: () => Promise<void>;
   readonly alert: (message: string, button: string) => Promise<void>;
@@ -44,7 +54,8 @@ export interface SubmitPorts {
 }
 
 /** What a submission ended in: the step that stopped it, or the save's outcome. */
-export type SubmitOutcome = 'kyc' | 'invalid' | 'returnWindow' | 'noPhoto' | 'saved' | 'failed';
+export type SubmitOutcome =
+  'kyc' | 'invalid' | 'returnWindow' | 'noPhoto' | 'saved' | 'failed' | 'unconfirmed';
 
 /** KYC gate, the mandatory fields in their order, the return window, the photo (add only), then the save. */
 export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutcome> {
@@ -79,7 +90,16 @@ export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutco
     return 'noPhoto';
   }
   const create = kind === ProductForm.create;
-  if (!(await ports.save())) {
+  const saved = await ports.save();
+  if (isUnconfirmedChange(saved)) {
+    // The form stays filled: SUBMIT again reads the store before it posts anything.
+    await ports.alert(
+      create ? productFormTexts.addUnconfirmed : productFormTexts.updateUnconfirmed,
+      'continue',
+    );
+    return 'unconfirmed';
+  }
+  if (!saved) {
     await ports.alert(create ? productFormTexts.addFailed : productFormTexts.updateFailed, 'continue');
     return 'failed';
   }

@@ -8,6 +8,7 @@ import type { NetworkServiceONDC } from '../../../core/network_ondc/network_serv
 import { AddProductsService } from '../add_products/add_products_service';
 import { ProductCategoryProvider } from '../add_products/product_category_provider';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { StoreProductsReadBack } from '../catalogue/lost_answers';
 import { TakenAnswers } from '../catalogue/taken_answers';
 import { CategoryHierarchyV1, CategoryHierarchyV1Entity } from '../data/category_hierarchy_v1';
 import { SellerDatabaseWeb } from '../data/seller_database';
@@ -36,6 +37,10 @@ async function runCategoryTreeBench({ tree, rounds }: BenchArgs): Promise<Record
     new ProductCatalogueRepository(database, platform.logger),
     platform.logger,
     new TakenAnswers({ alert: async () => undefined }, async () => undefined),
+    new StoreProductsReadBack(
+      async () => undefined,
+      new ProductCatalogueRepository(database, platform.logger),
+    ),
   );
   const categories = new ProductCategoryProvider(service, platform.logger);
   const box = store.box(CategoryHierarchyV1Entity);

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../../../core/platform';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { CatalogueServicesONDC } from '../catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { StoreProductsReadBack } from '../catalogue/lost_answers';
 import { TakenAnswers } from '../catalogue/taken_answers';
 import { StoreRepository } from '../create_store/store_repository';
 import { MarketProductV1, MarketProductV1Entity } from '../data/market_product_v1';
@@ -44,6 +45,10 @@ async function runSellerCatalogueBench({
     new StoreRepository(database, ''),
     platform.logger,
     new TakenAnswers({ alert: async () => undefined }, async () => undefined),
+    new StoreProductsReadBack(
+      async () => undefined,
+      new ProductCatalogueRepository(database, platform.logger),
+    ),
   );
   const first = store.box(StoreProductV1Entity).get(1)!;
   const mergeMs: number[] = [];

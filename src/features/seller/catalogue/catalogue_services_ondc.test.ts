@@ -6,6 +6,7 @@ import {
   templateAnswer as tpl,
 } from '../testing/catalogue_fixture';
 import { ProductDivision } from '../models/ondc_product';
+import { StoreProductV1, StoreProductV1Entity } from '../data/store_product_v1';
 
 const sent = (f: Awaited<ReturnType<typeof catalogueFixture>>) =>
   f.fake.requests.map((r) => `${r.method} ${r.url.replace(sellerBase, '')}`);
@@ -232,5 +233,85 @@ describe('activation, deactivation and stock', () => {
       true,
       [['B 1', true, false]],
     ]);
+  });
+});
+
+describe('a change whose answer was lost is settled by the store as the back end lists it', () => {
+  type Fixture = Awaited<ReturnType<typeof catalogueFixture>>;
+  /** The back end's list that the read after a lost answer brings; an Error when it cannot be read. */
+  const listing = (f: Fixture, rows: Record<string, unknown>[] | Error) => {
+    f.readBackList.relist = async () => {
+      if (rows instanceof Error) throw rows;
+      const box = f.store.box(StoreProductV1Entity);
+      await box.removeAll();
+      await box.putMany(rows.map((r) => StoreProductV1.toStoreProduct(r)));
+    };
+  };
+  const lost = [
+    ['a lost connection', new TypeError('Failed to fetch')],
+    ['a 503', answer({}, 503)],
+  ] as const;
+
+  it.each(lost)('a template add after %s: made when listed active, not made when not', async (_c, reply) => {
+    for (const [listed, outcome] of [
+      [[sp('STR-1-T1', 'T1')], true],
+      [[sp('STR-1-T1', 'T1', { active: false })], false],
+    ] as const) {
+      const f = await catalogueFixture({ templates: [tpl('T1')] });
+      const [template] = await f.services.getMarketPlaceProducts();
+      let notices = 0;
+      f.provider.addListener(() => notices++);
+      listing(f, [...listed]);
+      f.fake.reply(reply);
+      expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toBe(outcome);
+      expect([sent(f), notices, f.readBackList.reads]).toEqual([
+        ['POST /v1/stores/STR%201%2Fa/products/add'],
+        outcome ? 1 : 0,
+        1,
+      ]);
+    }
+  });
+
+  it('an unread store leaves the add unconfirmed; the next add reads first and posts it at most once', async () => {
+    const f = await catalogueFixture({ templates: [tpl('T1')] });
+    const [template] = await f.services.getMarketPlaceProducts();
+    listing(f, new Error('unread'));
+    f.fake.reply(new TypeError('Failed to fetch'));
+    expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toEqual({ unconfirmed: true });
+    expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toEqual({ unconfirmed: true });
+    listing(f, [sp('STR-1-T1', 'T1')]);
+    expect(await f.provider.addProductToSellerStore(template!, 'STR-1')).toBe(true);
+    expect(sent(f)).toEqual(['POST /v1/stores/STR%201%2Fa/products/add']);
+    // Read and not listed, it is added again.
+    const g = await catalogueFixture({ templates: [tpl('T1')] });
+    const [again] = await g.services.getMarketPlaceProducts();
+    listing(g, new Error('unread'));
+    g.fake.reply(new TypeError('Failed to fetch'), answer(sp('STR-1-T1', 'T1')));
+    await g.provider.addProductToSellerStore(again!, 'STR-1');
+    listing(g, []);
+    expect(await g.provider.addProductToSellerStore(again!, 'STR-1')).toBe(true);
+    expect(sent(g)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the stock flip, listed flipped', true, { inStock: false }, true],
+    ['the stock flip, listed as it was', true, { inStock: true }, false],
+    ['an activation, listed active', false, { active: true }, true],
+    ['an activation, listed inactive', false, { active: false }, false],
+  ])('%s', async (_c, stock, listedAs, outcome) => {
+    const f = await catalogueFixture({ storeProducts: [sp('B1', 'T1', { active: stock })] });
+    const [product] = await f.services.getStoreProducts({ removeInactive: false });
+    listing(f, [sp('B1', 'T1', { active: stock, ...listedAs })]);
+    f.fake.reply(new TypeError('Failed to fetch'));
+    const made = stock
+      ? await f.provider.toggleStock(product!)
+      : await f.provider.addProductToSellerStore(product!, 'STR-1');
+    expect(made).toBe(outcome);
+    listing(f, new Error('unread'));
+    f.fake.reply(new TypeError('Failed to fetch'));
+    const unread = stock
+      ? await f.provider.toggleStock(product!)
+      : await f.provider.addProductToSellerStore(product!, 'STR-1');
+    expect(unread).toEqual({ unconfirmed: true });
   });
 });

@@ -9,6 +9,14 @@ import type { OndcProduct } from '../models/ondc_product';
 import { mergeTemplatesWithStore, templatesNotInStore } from './catalogue_merge';
 import type { ProductCatalogueRepository } from './product_catalogue_repository';
 import type { TakenAnswers } from './taken_answers';
+import {
+  answerLost,
+  isUnconfirmedChange,
+  listedAsSent,
+  unconfirmedChange,
+  type StoreProductsReadBack,
+  type UnconfirmedChange,
+} from './lost_answers';
 
 interface MergedAt {
   readonly store: ObjectStore;
@@ -22,12 +30,18 @@ export interface RefusedChange {
   readonly refused: string;
 }
 
-/** How a catalogue request ended: taken (true), refused with the back end's reason, or failed (false). */
-export type ChangeOutcome = boolean | RefusedChange;
+/**
+ * How a catalogue request ended: taken (true), refused with the back end's reason, failed (false), or
+ * unconfirmed: its answer was lost and the back end could not be read to tell.
+ */
+export type ChangeOutcome = boolean | RefusedChange | UnconfirmedChange;
 
 export function isRefusedChange(outcome: ChangeOutcome | undefined): outcome is RefusedChange {
-  return typeof outcome === 'object';
+  return typeof outcome === 'object' && 'refused' in outcome;
 }
+
+/** Tells from the store's listed products whether a change whose answer was lost was made. */
+type HeldBy = (listed: readonly OndcProduct[]) => boolean;
 
 /** Reasons the tables spell in every language, by the back end's "error_code". */
 export const refusalReasons: Readonly<Record<string, string>> = {
@@ -61,7 +75,14 @@ export class CatalogueServicesONDC {
     private readonly storeRepository: StoreRepository,
     private readonly logger: Logger,
     private readonly takenAnswers: TakenAnswers,
+    private readonly readBack: StoreProductsReadBack,
   ) {}
+
+  /**
+   * The adds of a template whose outcome is not known yet, by store and template code: the next add of it
+   * reads the store first, so that one the back end kept is not added a second time.
+   */
+  private readonly unsettledAdds = new Set<string>();
 
   getStoreProducts({ removeInactive = true } = {}): Promise<OndcProduct[]> {
     return this.catalogueRepository.getStoreProducts({ removeInactive });
@@ -119,11 +140,32 @@ export class CatalogueServicesONDC {
       delivery_coverage_radius: new Real(store.serviceRadius),
       template_code: product.templateCode,
     });
-    return this.send('add', async () => {
-      const answer = await this.networkService.post(path, body);
-      if (answer.status !== 200) return false;
-      return this.takenAnswers.keep(path, () => this.catalogueRepository.saveSellerProductInDB(answer.data));
-    });
+    // The switch offers the add only while no active product of the template is listed, so an active one
+    // listed after a lost answer is this add (or one made meanwhile elsewhere, which a second would double).
+    const held: HeldBy = (listed) =>
+      listed.some((p) => p.templateCode === product.templateCode && p.addedToStore);
+    const unsettled = `${store.code}\n${product.templateCode}`;
+    if (this.unsettledAdds.has(unsettled)) {
+      const settled = await this.settle(held);
+      if (settled !== false) {
+        if (settled === true) this.unsettledAdds.delete(unsettled);
+        return settled;
+      }
+      this.unsettledAdds.delete(unsettled);
+    }
+    const outcome = await this.send(
+      'add',
+      async () => {
+        const answer = await this.networkService.post(path, body);
+        if (answer.status !== 200) return false;
+        return this.takenAnswers.keep(path, () =>
+          this.catalogueRepository.saveSellerProductInDB(answer.data),
+        );
+      },
+      held,
+    );
+    if (isUnconfirmedChange(outcome)) this.unsettledAdds.add(unsettled);
+    return outcome;
   }
 
   /**
@@ -150,13 +192,19 @@ export class CatalogueServicesONDC {
   async updateProduct(body: string, storeCode: string, batchCode: string): Promise<ChangeOutcome> {
     const path = ONDCUrls.getStoreProductsUrl(storeCode);
     if (path === null) return false;
-    return this.send('update', async () => {
-      const answer = await this.networkService.put(path, body);
-      if (answer.status !== 200) return false;
-      return this.takenAnswers.keep(path, () =>
-        this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode),
-      );
-    });
+    // A put leaves the product as the body says, however often it is sent: the listed product tells.
+    const held: HeldBy = (listed) => listed.some((p) => p.batchCode === batchCode && listedAsSent(body, p));
+    return this.send(
+      'update',
+      async () => {
+        const answer = await this.networkService.put(path, body);
+        if (answer.status !== 200) return false;
+        return this.takenAnswers.keep(path, () =>
+          this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode),
+        );
+      },
+      held,
+    );
   }
 
   /** Flips the stock flag of the product as shown; the stored row gets the answer. */
@@ -165,13 +213,18 @@ export class CatalogueServicesONDC {
     const path =
       store === null ? null : ONDCUrls.getToggleStockUrl(store.code, product.batchCode, !product.inStock);
     if (path === null) return false;
-    return this.send('stock', async () => {
-      const answer = await this.networkService.put(path, '');
-      if (answer.status !== 200) return false;
-      return this.takenAnswers.keep(path, () =>
-        this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode),
-      );
-    });
+    const wanted = !product.inStock;
+    return this.send(
+      'stock',
+      async () => {
+        const answer = await this.networkService.put(path, '');
+        if (answer.status !== 200) return false;
+        return this.takenAnswers.keep(path, () =>
+          this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode),
+        );
+      },
+      (listed) => listed.some((p) => p.batchCode === product.batchCode && p.inStock === wanted),
+    );
   }
 
   private async sellerStore() {
@@ -190,15 +243,27 @@ export class CatalogueServicesONDC {
     }
   }
 
-  private async send(what: string, request: () => Promise<ChangeOutcome>): Promise<ChangeOutcome> {
+  private async send(
+    what: string,
+    request: () => Promise<ChangeOutcome>,
+    held: HeldBy,
+  ): Promise<ChangeOutcome> {
     try {
       return await request();
     } catch (error) {
       // The client has raised its own alert; the status alone, never the answer body.
       const cause = error instanceof NetworkException ? `status ${error.status}` : describe(error);
       this.logger.debug(`error occured in the ${what} request: ${cause}`);
+      if (answerLost(error)) return this.settle(held);
       return refusalOf(error) ?? false;
     }
+  }
+
+  /** Made (true) when the store lists the change, not made (false), or unconfirmed when it cannot be read. */
+  private async settle(held: HeldBy): Promise<ChangeOutcome> {
+    const listed = await this.readBack.read();
+    if (listed === null) return unconfirmedChange;
+    return held(listed);
   }
 }
 

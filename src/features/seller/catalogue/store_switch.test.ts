@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OndcFeature } from '../models/home_baskets';
 import { OndcProduct, ProductDivision } from '../models/ondc_product';
-import { flipSwitch, switchLabels, type SwitchPorts } from './store_switch';
+import { flipSwitch, switchLabels, switchTexts, type SwitchPorts } from './store_switch';
 import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 
 function product(division: ProductDivision, addedToStore: boolean, inStock = true): OndcProduct {
@@ -145,6 +145,22 @@ describe('flipping the store switch', () => {
       );
     } finally {
       await useNoTexts();
+    }
+  });
+
+  it('a change left unconfirmed (its answer lost, the store unread) says so, not that it failed', async () => {
+    for (const [item, feature, on] of [
+      [product(store, true), OndcFeature.manageStocks, false],
+      [product(marketplace, false), OndcFeature.orderBasket, true],
+      [product(store, true), OndcFeature.orderBasket, false],
+    ] as const) {
+      const { port, asked } = ports();
+      port.toggleStock =
+        port.addProductToSellerStore =
+        port.removeProductFromSellerStore =
+          async () => ({ unconfirmed: true });
+      await flipSwitch(item, feature, on, port);
+      expect(asked.at(-1)).toBe(`alert ${switchTexts.unconfirmed}`);
     }
   });
 

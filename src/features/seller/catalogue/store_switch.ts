@@ -2,6 +2,7 @@
 import { translate } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { isRefusedChange, type ChangeOutcome } from './catalogue_services_ondc';
+import { isUnconfirmedChange } from './lost_answers';
 import { OndcFeature } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 
@@ -39,6 +40,7 @@ export const switchTexts = {
   addRefused: 'OOPS! Could not add the Product to your Store: {reason}',
   removeRefused: 'OOPS! Could not remove the Product from your Store: {reason}',
   stockRefused: 'OOPS! Could not update Stock Status: {reason}',
+  unconfirmed: 'Could not confirm the change to your Store. Check your connection, then try again',
   ok: 'Ok',
   confirm: 'CONFIRM',
   cancel: 'CANCEL',
@@ -56,8 +58,12 @@ export interface SwitchPorts {
   toggleStock(product: OndcProduct): Promise<ChangeOutcome>;
 }
 
-/** What a change not made says: the back end's reason when it refused, in the language in force. */
+/**
+ * What a change not made says: the back end's reason when it refused, in the language in force; that it
+ * could not be confirmed when its answer was lost and the store could not be read.
+ */
 function failureText(outcome: ChangeOutcome | undefined, failed: string, refused: string): string {
+  if (isUnconfirmedChange(outcome)) return switchTexts.unconfirmed;
   return isRefusedChange(outcome) ? translate(refused, { reason: outcome.refused }) : failed;
 }
 

@@ -219,20 +219,94 @@ describe('the create-store service', () => {
     expect(await repository.getStoreCode()).toBe('STR-NEW-1');
   });
 
+  const notCreated = { success: 'false', message: "Oops! Couldn't create your store. Try again later" };
+  const unconfirmed = {
+    success: 'false',
+    message: 'Could not confirm that your store was created. Check your connection, then try again',
+  };
+  // The seller's code goes as the store's; the back end may give its own. The timestamp is when it was sent.
+  const { active_status: _status, ...created } = storeAnswer;
+  const sent = {
+    ...created,
+    code: 'SEL-1',
+    images: ['https://img.test/logo-1.png'],
+    store_timings: { ...storeAnswer.store_timings, timestamp: '2025-01-15T09:05:07' },
+  };
+  const listedAs = (store: Record<string, unknown>) => answer({ content: [store] });
+  const held = {
+    ...sent,
+    code: 'STR-NEW-1',
+    active_status: 'ACTIVE',
+    store_timings: storeAnswer.store_timings,
+  };
+
   it.each([
-    ['201', answer(storeAnswer, 201)],
-    ['412', answer({}, 412)],
-    ['500', answer({}, 500)],
-    ['a lost connection', new TypeError('Failed to fetch')],
-  ])('on %s gives the failure outcome and stores nothing', async (_name, reply) => {
+    ['201: an answer, not read back', [answer(storeAnswer, 201)], notCreated, 1],
+    ['412: an answer, not read back', [answer({}, 412)], notCreated, 1],
+    ['500, the stores list none', [answer({}, 500), answer({ content: [] })], notCreated, 2],
+    [
+      'a lost connection, the stores list none',
+      [new TypeError('Failed to fetch'), answer({ content: [] })],
+      notCreated,
+      2,
+    ],
+    [
+      'a lost connection, the stores list another name',
+      [new TypeError('Failed to fetch'), listedAs({ ...held, name: 'Other' })],
+      notCreated,
+      2,
+    ],
+    [
+      'a lost connection, the stores unreadable',
+      [new TypeError('Failed to fetch'), answer({})],
+      unconfirmed,
+      2,
+    ],
+  ])('on %s gives the failure outcome and stores nothing', async (_name, replies, outcome, requests) => {
     const { service, fake, store, prefs } = await setUp();
-    fake.reply(reply);
-    expect(await service.createStore('{}')).toEqual({
-      success: 'false',
-      message: "Oops! Couldn't create your store. Try again later",
-    });
+    fake.reply(...replies);
+    expect(await service.createStore(JSON.stringify(sent))).toEqual(outcome);
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET'].slice(0, requests));
     expect(prefs.getString('x-is-store-created-ondc')).toBe('');
     expect(store.box(SellerStoreV1Entity).count()).toBe(0);
+  });
+
+  it('a create whose answer was lost is the store the list holds as sent: created once, stored', async () => {
+    const { service, fake, store, prefs } = await setUp();
+    fake.reply(new TypeError('Failed to fetch'), listedAs(held));
+    expect(await service.createStore(JSON.stringify(sent))).toMatchObject({ success: 'true' });
+    expect(prefs.getString('x-is-store-created-ondc')).toBe('true');
+    expect(
+      store
+        .box(SellerStoreV1Entity)
+        .getAll()
+        .map((s) => s.code),
+    ).toEqual(['STR-NEW-1']);
+  });
+
+  it('an unconfirmed create is read first when the form is sent again, its logo uploaded anew', async () => {
+    const { service, fake, platform } = await setUp();
+    const again = JSON.stringify({ ...sent, images: ['https://img.test/logo-2.png'] });
+    fake.reply(new TypeError('Failed to fetch'), answer({ content: 'unreadable' }));
+    expect(await service.createStore(JSON.stringify(sent))).toEqual(unconfirmed);
+    // Still unread after the client's four tries: nothing is posted.
+    fake.reply(...Array.from({ length: 4 }, () => answer({}, 500)));
+    const unread = service.createStore(again);
+    await platform.clock.advanceAsync(10_000);
+    expect(await unread).toEqual(unconfirmed);
+    // Read at last: the first try is the store, and the second form is not posted.
+    fake.reply(listedAs(held));
+    expect(await service.createStore(again)).toMatchObject({ success: 'true' });
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET', 'GET', 'GET', 'GET', 'GET']);
+  });
+
+  it('an unconfirmed create that the list then lacks is posted again', async () => {
+    const { service, fake } = await setUp();
+    fake.reply(new TypeError('Failed to fetch'), answer({ content: 'unreadable' }));
+    await service.createStore(JSON.stringify(sent));
+    fake.reply(answer({ content: [] }), answer(held));
+    expect(await service.createStore(JSON.stringify(sent))).toMatchObject({ success: 'true' });
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET', 'POST']);
   });
 
   it('an update answered 200 replaces the last store row in place; 412 leaves it', async () => {
@@ -246,5 +320,25 @@ describe('the create-store service', () => {
     expect(fake.requests.at(-1)).toMatchObject({ url: `${sellerBase}/v1/stores/STR-NEW-1`, method: 'PUT' });
     expect(store.box(SellerStoreV1Entity).getAll()).toMatchObject([{ id, name: 'Renamed' }]);
     expect(await service.updateStore('', '{}')).toBe(false);
+  });
+
+  it.each([
+    ['lists the store as sent: updated, stored', { ...storeAnswer, name: 'Renamed' }, true, 'Renamed'],
+    ['lists the store as it was: not updated', storeAnswer, false, 'Asha Kirana'],
+  ])('an update whose answer was lost, read back, %s', async (_name, listed, updated, stored) => {
+    const { service, fake, store, repository } = await setUp();
+    await repository.saveStoreInDB(storeAnswer, { create: true });
+    fake.reply(new TypeError('Failed to fetch'), answer({ content: [listed] }));
+    expect(await service.updateStore('STR-NEW-1', JSON.stringify({ name: 'Renamed' }))).toBe(updated);
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([
+      ['PUT', `${sellerBase}/v1/stores/STR-NEW-1`],
+      ['GET', `${sellerBase}/v1/stores`],
+    ]);
+    expect(
+      store
+        .box(SellerStoreV1Entity)
+        .getAll()
+        .map((s) => s.name),
+    ).toEqual([stored]);
   });
 });

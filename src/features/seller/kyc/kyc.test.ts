@@ -128,6 +128,30 @@ describe('the KYC status and submission', () => {
     expect(prefs.getString('x-kyc-transactionId')).toBe(result === 'KYCFailed' ? '' : result);
   });
 
+  it.each([
+    [
+      'a lost connection, the status then in progress',
+      new TypeError('Failed to fetch'),
+      'IN_PROGRESS',
+      'KYCHeld',
+    ],
+    ['a 503, the status then in progress', answer({}, 503), 'IN_PROGRESS', 'KYCHeld'],
+    ['a lost connection, the status still failed', new TypeError('Failed to fetch'), 'FAILED', 'KYCFailed'],
+    ['a refusal: no read decides', answer({}, 400), 'IN_PROGRESS', 'KYCFailed'],
+  ])('a submission ending in %s gives %s', async (_name, reply, status, result) => {
+    const { kyc, fake } = await setUp({ 'x-sellerCode-ondc': 'SEL-1', 'x-kyc-status-ondc': 'FAILED' });
+    fake.reply(reply, answer({ status }));
+    expect(await kyc.postKYC({ bank_name: 'B' })).toBe(result);
+  });
+
+  it('a submission whose answer and status read are both lost is unconfirmed', async () => {
+    const { kyc, fake, platform } = await setUp({ 'x-sellerCode-ondc': 'SEL-1' });
+    fake.reply(...Array.from({ length: 5 }, () => new TypeError('Failed to fetch')));
+    const posted = kyc.postKYC({ bank_name: 'B' });
+    await platform.clock.advanceAsync(10_000);
+    expect(await posted).toBe('KYCUnconfirmed');
+  });
+
   it('sends nothing without a seller code', async () => {
     const { kyc, fake } = await setUp();
     expect(await kyc.sendKycDetails({})).toBe('KYCFailed');

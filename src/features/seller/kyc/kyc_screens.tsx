@@ -13,7 +13,15 @@ import { useSellerServices, type SellerServices } from '../shell/seller_services
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
-import { getPopupHeight, kycFailedStatus, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
+import {
+  getPopupHeight,
+  kycFailedStatus,
+  kycUnconfirmedStatus,
+  KycStatus,
+  kycStatusOf,
+  kycTexts,
+  KYCService,
+} from './kyc_service';
 import { useShownText } from '../widgets/shown_text';
 import { TextArea } from '../../../widgets/text_input';
 
@@ -141,6 +149,11 @@ export function KYC() {
       provider.resetValidationFlags();
       if (result === kycFailedStatus) {
         await services.alert('There are some problems!', 'OK');
+        return;
+      }
+      // What was typed stays, to be sent again: a submission only replaces the one held.
+      if (result === kycUnconfirmedStatus) {
+        await services.alert(kycTexts.unconfirmed, 'OK');
         return;
       }
       provider.resetProvider();

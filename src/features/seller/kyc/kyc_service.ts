@@ -1,6 +1,7 @@
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import { ONDCKeys, type ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import { ONDCPaths, ONDCUrls } from '../../../core/network_ondc/ondc_urls';
+import { answerLost } from '../catalogue/lost_answers';
 
 export enum KycStatus {
   notSubmitted = 'notSubmitted',
@@ -11,11 +12,18 @@ export enum KycStatus {
 
 export const kycTransactionIdKey = 'x-kyc-transactionId';
 export const kycFailedStatus = 'KYCFailed';
+/** The submission's answer was lost and the status read after it shows it taken. */
+export const kycHeldStatus = 'KYCHeld';
+/** The submission's answer was lost and the status could not be read to tell. */
+export const kycUnconfirmedStatus = 'KYCUnconfirmed';
+const kycAnswerLost = 'KYCAnswerLost';
 
 export const kycTexts = {
   inProgress:
     'Please wait while your KYC is being completed We will notify you Via Text message once It’s Done',
   rejected: 'Your KYC is Rejected. Try again',
+  unconfirmed:
+    'Could not confirm that your KYC details were submitted. Check your connection, then try again',
   incomplete: 'Your KYC is incomplete.\nComplete it to proceed further',
   noMessage: 'NO_MESSAGE',
   bothFailed: 'Both Bank and GST account details not\n Verified successfully.',
@@ -67,16 +75,19 @@ export class KYCService {
     return this.prefs.getString(ONDCKeys.kycStatus);
   }
 
-  async getKYCStatus(): Promise<void> {
+  /** Reads and stores the status; false, the previous status kept, when it cannot be read. */
+  async getKYCStatus(): Promise<boolean> {
     try {
       const answer = await this.networkService.get(ONDCPaths.kycStatus);
-      if (answer.status !== 200 || !isMap(answer.data)) return;
+      if (answer.status !== 200 || !isMap(answer.data)) return false;
       const status = answer.data['status'];
-      if (typeof status !== 'string') return;
+      if (typeof status !== 'string') return false;
       await this.prefs.setString(ONDCKeys.kycStatus, status);
       await this.setKYCFailedMessages(status === 'FAILED' ? answer.data : {});
+      return true;
     } catch {
       // The previous status stays.
+      return false;
     }
   }
 
@@ -131,13 +142,25 @@ export class KYCService {
     return this.stored() === 'SUCCESS';
   }
 
+  /**
+   * Submits and reads the status. A submission whose answer was lost is settled by that status: the back
+   * end answers "IN_PROGRESS" for a submission it holds until its verifier decides, and "SUCCESS" after,
+   * and the form is the only way to either from the statuses it is offered at (none, "FAILED"); the status
+   * carries nothing else of the submission to match. Unread, it is unconfirmed.
+   */
   async postKYC(body: Record<string, string>): Promise<string> {
     const result = await this.sendKycDetails(body);
-    await this.getKYCStatus();
-    return result;
+    const read = await this.getKYCStatus();
+    if (result !== kycAnswerLost) return result;
+    if (!read) return kycUnconfirmedStatus;
+    const status = this.stored();
+    return status === 'IN_PROGRESS' || status === 'SUCCESS' ? kycHeldStatus : kycFailedStatus;
   }
 
-  /** The transaction id, or "KYCFailed"; without a seller code nothing is sent. */
+  /**
+   * The transaction id, or "KYCFailed"; without a seller code nothing is sent. A try whose answer was lost
+   * is told apart for `postKYC` to settle.
+   */
   async sendKycDetails(body: Record<string, string>): Promise<string> {
     const path = ONDCUrls.postKycUrl(await this.prefs.getSellerCode());
     if (path === null) return kycFailedStatus;
@@ -147,8 +170,8 @@ export class KYCService {
         return kycFailedStatus;
       await this.prefs.setString(kycTransactionIdKey, answer.data);
       return answer.data;
-    } catch {
-      return kycFailedStatus;
+    } catch (error) {
+      return answerLost(error) ? kycAnswerLost : kycFailedStatus;
     }
   }
 }

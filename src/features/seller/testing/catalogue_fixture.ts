@@ -3,6 +3,7 @@ import { ONDCKeys } from '../../../core/network_ondc/ondc_shared_prefs';
 import { AddedToCatalogueProvider } from '../catalogue/added_to_catalogue_provider';
 import { CatalogueServicesONDC } from '../catalogue/catalogue_services_ondc';
 import { ProductCatalogueRepository } from '../catalogue/product_catalogue_repository';
+import { StoreProductsReadBack } from '../catalogue/lost_answers';
 import { TakenAnswers } from '../catalogue/taken_answers';
 import { StoreRepository } from '../create_store/store_repository';
 import { MarketProductV1, MarketProductV1Entity } from '../data/market_product_v1';
@@ -100,12 +101,19 @@ export async function catalogueFixture({
     { alert: async (message: string) => void alerts.push(message) },
     async () => void relists++,
   );
+  // A lost answer's read of the store: what the back end lists is put in the store box by `relist`.
+  const readBackList = { relist: async (): Promise<void> => undefined, reads: 0 };
+  const readBack = new StoreProductsReadBack(async () => {
+    readBackList.reads++;
+    await readBackList.relist();
+  }, repository);
   const services = new CatalogueServicesONDC(
     networkService,
     repository,
     storeRepository,
     logger,
     takenAnswers,
+    readBack,
   );
   const provider = new AddedToCatalogueProvider(
     services,
@@ -126,6 +134,8 @@ export async function catalogueFixture({
     storedProducts,
     alerts,
     takenAnswers,
+    readBack,
+    readBackList,
     relists: () => relists,
   };
 }

@@ -46,7 +46,14 @@ export async function productFormsFixture({
   const f = await catalogueFixture(options);
   if (tree !== null) await storeTree(f.store, tree);
   const { database, networkService, logger } = f.environment;
-  const service = new AddProductsService(networkService, database, f.repository, logger, f.takenAnswers);
+  const service = new AddProductsService(
+    networkService,
+    database,
+    f.repository,
+    logger,
+    f.takenAnswers,
+    f.readBack,
+  );
   const uploads: string[] = [];
   const upload = {
     answer: 'https://images.example.com/uploads/p.png',
