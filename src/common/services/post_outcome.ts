@@ -7,6 +7,7 @@ import {
   bodiesHeldAfter,
   fateOfFailure,
   fateOfStatus,
+  heldAsFirstSentText,
   heldAsPosted,
   reasonOf,
 } from '../../core/network/queued_fate';
@@ -64,12 +65,7 @@ export function failedPostOutcome(error: unknown): PostOutcome {
  */
 export const refusedText = 'Not accepted by the server: {reason}';
 
-/**
- * What an entry made again with changed lines says when the back end answers 409 after an earlier try of
- * its reference may have reached it: it holds the entry as first sent, and the changes are not taken.
- */
-export const heldAsFirstSentText =
-  'The server holds this entry as it was first sent: your changes were not taken';
+export { heldAsFirstSentText };
 
 /**
  * A post the back end refused for good, with its reason: told with `refusedText`, the form kept. Held as

@@ -116,3 +116,10 @@ export function bodiesHeldAfter(
 export function heldAsPosted(posted: string, mayHold: readonly string[]): boolean {
   return mayHold.every((held) => sameBody(held, posted));
 }
+
+/**
+ * What an entry made again with changed lines says when the back end answers 409 after an earlier try of
+ * its reference may have reached it: it holds the entry as first sent, and the changes are not taken.
+ */
+export const heldAsFirstSentText =
+  'The server holds this entry as it was first sent: your changes were not taken';

@@ -26,10 +26,10 @@ import {
   bodiesHeldAfter,
   deliveredStatuses,
   fateOfFailure,
+  heldAsFirstSentText,
   heldAsPosted,
   reasonOf,
 } from '../../../core/network/queued_fate';
-import { heldAsFirstSentText } from '../../../common/services/post_outcome';
 import {
   QueueOrder,
   inOrderMade,
