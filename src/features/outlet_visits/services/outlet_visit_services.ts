@@ -6,7 +6,7 @@
  */
 import type { Clock } from '../../../core/platform';
 import type { NetworkResponse, PutOptions } from '../../../core/network/network_services';
-import { NotKeptError } from '../../../core/network/offline_scheduler';
+import { EarlierBodyHeldError, NotKeptError } from '../../../core/network/offline_scheduler';
 import type { PositionTexts } from '../../location';
 import { OutletVisitStatusUI } from '../models/outlet_visit_status_ui';
 import { VisitStatusText } from '../models/visit_status';
@@ -79,7 +79,9 @@ export class OutletVisitServices {
     try {
       await this.postStoreIn(row, position);
     } catch (error) {
-      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      // Held as an earlier try sent it, the store-in stands: the row stays, and the rep is told.
+      if (!(error instanceof EarlierBodyHeldError))
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
       throw error;
     }
     return inRange;
@@ -128,7 +130,9 @@ export class OutletVisitServices {
     try {
       await this.postStoreOut(row);
     } catch (error) {
-      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      // Held as an earlier try sent it, the store-out stands: the visit stays closed, and the rep is told.
+      if (!(error instanceof EarlierBodyHeldError))
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
       throw error;
     }
     return true;
