@@ -128,35 +128,44 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     await openMoreEntry(page, 'Attendance');
     await markPresent(page);
     await expect.poll(async () => (await attendancePosts()).length, { timeout: 15_000 }).toBe(1);
+    // Its next try fails too: the mark still waits on the phone when the rep marks Present again.
+    await backend.override({ method: 'POST', path: '/attendance', status: 503, times: 1 });
     // The page opens again where it was, on the mark tab.
     await page.reload();
     await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 30_000 });
     await page.getByRole('radio', { name: 'Present' }).check({ timeout: 20_000 });
     await page.getByRole('button', { name: 'SEND' }).click();
-    // The phone holds the day's mark: waiting to be sent, or marked once the queue has delivered it.
+    // The phone holds the day's mark, waiting to be sent: no second one is made.
     const told = page.getByRole('alertdialog', {
-      name: /^(Your attendance for today is saved on this phone and waiting to be sent|Your Attendance is already marked for Today)$/,
+      name: 'Your attendance for today is saved on this phone and waiting to be sent',
     });
     await told.waitFor({ timeout: 15_000 });
     await shoot(page, `again-attendance-reloaded-${serve}-phone`);
     await told.getByRole('button', { name: 'CONTINUE' }).click();
-    // Once the first try has had its answer, the back end holds one mark, under the first reference.
+    // Refresh in Logs sends it again: once every try has had its answer, the back end holds one mark,
+    // under one reference, and Logs opened again show it delivered.
+    await openMoreEntry(page, 'Logs');
+    await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+    const reference = String(referenceOf((await attendancePosts())[0]!.body));
+    await page
+      .getByRole('article', { name: reference })
+      .getByRole('button', { name: 'Refresh' })
+      .click({ timeout: 15_000 });
     await expect
       .poll(
         async () => {
           const posts = await attendancePosts();
-          return posts.every((r) => r.status !== undefined) ? accepted(posts).length : -1;
+          return posts.length === 3 && posts.every((r) => r.status !== undefined)
+            ? accepted(posts).length
+            : -1;
         },
         { timeout: 30_000 },
       )
       .toBe(1);
     const posts = await attendancePosts();
-    expect(new Set(posts.map((r) => referenceOf(r.body))).size).toBe(1);
-    await loggedOnceDelivered(
-      page,
-      String(referenceOf(posts[0]!.body)),
-      `again-attendance-reloaded-logs-${serve}-phone`,
-    );
+    expect(new Set(posts.map((r) => referenceOf(r.body)))).toEqual(new Set([reference]));
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await loggedOnceDelivered(page, reference, `again-attendance-reloaded-logs-${serve}-phone`);
   }, 150_000);
 
   it('two merchandising entries at one outlet, the first answered 503: each reaches the back end once with its own lines', async () => {
