@@ -18,18 +18,24 @@ import { signInByOutletId } from './support/sign_in';
 
 const reasonOf = (message: string) => `Not accepted by the server: ${message}`;
 const referenceOf = (body: unknown) => (body as { referenceNumber?: unknown }).referenceNumber;
-const accepted = (posts: readonly { status?: number }[]) =>
+const accepted = <T extends { status?: number }>(posts: readonly T[]) =>
   posts.filter((r) => r.status === 200 || r.status === 201);
 
-/** Logs' rows of `reference`: one, delivered, with nothing to Refresh. */
-async function loggedOnceDelivered(page: Page, reference: string, picture: string): Promise<void> {
+/** Logs' rows of each reference: one, delivered, with nothing to Refresh. */
+async function loggedOnceDelivered(
+  page: Page,
+  reference: string | readonly string[],
+  picture: string,
+): Promise<void> {
   await openMoreEntry(page, 'Logs');
   await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
-  const rows = page.getByRole('article', { name: reference });
-  await rows.first().waitFor({ timeout: 15_000 });
-  expect(await rows.count()).toBe(1);
-  await expect.poll(() => rows.innerText(), { timeout: 15_000 }).toMatch(/Completed/i);
-  expect(await rows.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+  for (const each of typeof reference === 'string' ? [reference] : reference) {
+    const rows = page.getByRole('article', { name: each });
+    await rows.first().waitFor({ timeout: 15_000 });
+    expect(await rows.count()).toBe(1);
+    await expect.poll(() => rows.innerText(), { timeout: 15_000 }).toMatch(/Completed/i);
+    expect(await rows.getByRole('button', { name: 'Refresh' }).count()).toBe(0);
+  }
   await shoot(page, picture);
 }
 
@@ -115,6 +121,105 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     expect(await attendancePosts()).toHaveLength(2);
   }, 150_000);
 
+  it('the day’s attendance on its way when the page reloads is one: Present again is told so, and the back end holds one', async () => {
+    const page = await signedInRep();
+    // The back end takes its time: the page reloads while the mark is on its way.
+    await backend.override({ method: 'POST', path: '/attendance', delayMs: 6_000, times: 1 });
+    await openMoreEntry(page, 'Attendance');
+    await markPresent(page);
+    await expect.poll(async () => (await attendancePosts()).length, { timeout: 15_000 }).toBe(1);
+    // Its next try fails too: the mark still waits on the phone when the rep marks Present again.
+    await backend.override({ method: 'POST', path: '/attendance', status: 503, times: 1 });
+    // The page opens again where it was, on the mark tab.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('radio', { name: 'Present' }).check({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'SEND' }).click();
+    // The phone holds the day's mark, waiting to be sent: no second one is made.
+    const told = page.getByRole('alertdialog', {
+      name: 'Your attendance for today is saved on this phone and waiting to be sent',
+    });
+    await told.waitFor({ timeout: 15_000 });
+    await shoot(page, `again-attendance-reloaded-${serve}-phone`);
+    await told.getByRole('button', { name: 'CONTINUE' }).click();
+    // Refresh in Logs sends it again: once every try has had its answer, the back end holds one mark,
+    // under one reference, and Logs opened again show it delivered.
+    await openMoreEntry(page, 'Logs');
+    await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+    const reference = String(referenceOf((await attendancePosts())[0]!.body));
+    await page
+      .getByRole('article', { name: reference })
+      .getByRole('button', { name: 'Refresh' })
+      .click({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => {
+          const posts = await attendancePosts();
+          return posts.length === 3 && posts.every((r) => r.status !== undefined)
+            ? accepted(posts).length
+            : -1;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    const posts = await attendancePosts();
+    expect(new Set(posts.map((r) => referenceOf(r.body)))).toEqual(new Set([reference]));
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await loggedOnceDelivered(page, reference, `again-attendance-reloaded-logs-${serve}-phone`);
+  }, 150_000);
+
+  it('two merchandising entries at one outlet, the first answered 503: each reaches the back end once with its own lines', async () => {
+    const page = await signedInRep();
+    await storeInFromHome(page, 'Lakshmi Provisions');
+    const merchandising = async () =>
+      (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+        (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
+      );
+    await openActivity(page, 'Merchandising Activity');
+    const entry = async (purpose: string, photo: string, remarks: string) => {
+      await page.getByRole('checkbox', { name: purpose }).check({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Upload Image' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name: photo, mimeType: 'image/png', buffer: pngImage(60, 40) });
+      await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+      await page.getByRole('textbox', { name: 'Remarks' }).fill(remarks);
+      await page.getByRole('button', { name: 'Send' }).click();
+    };
+    await backend.override({ method: 'POST', path: '/outletActivity', status: 503, times: 1 });
+    await entry('POSM Management', 'posm.png', 'fifth: POSM');
+    const kept = page.getByRole('alertdialog', {
+      name: 'Saved on this phone: the server has not taken it yet, it will be sent again shortly',
+    });
+    await kept.waitFor({ timeout: 30_000 });
+    await shoot(page, `apart-merchandising-kept-${serve}-phone`);
+    await kept.getByRole('button', { name: /^continue$/i }).click();
+
+    // Another entry at the same outlet on the same day: its own, whatever it shares with the first.
+    await entry('Warm display Management', 'warm.png', 'sixth: warm');
+    const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+    await sent.waitFor({ timeout: 30_000 });
+    await sent.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(async () => accepted(await merchandising()).length, { timeout: 30_000 }).toBe(2);
+    const lines = (body: unknown) => {
+      const extended = (body as { extendedAttributes: Record<string, unknown> }).extendedAttributes;
+      return [extended['referenceNumber'], extended['type'], extended['remarks']];
+    };
+    const held = accepted(await merchandising()).map((r) => lines(r.body));
+    expect(held.map(([, type, remarks]) => [type, remarks])).toEqual([
+      [['POSM Management'], 'fifth: POSM'],
+      [['Warm display Management'], 'sixth: warm'],
+    ]);
+    expect(new Set(held.map(([reference]) => reference)).size).toBe(2);
+    await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+    await loggedOnceDelivered(
+      page,
+      held.map(([reference]) => String(reference)),
+      `apart-merchandising-logs-${serve}-phone`,
+    );
+  }, 150_000);
+
   it('a store-out refused leaves the switch on; stored out again it keeps its reference and is held once', async () => {
     const page = await signedInRep();
     await storeInFromHome(page, 'Lakshmi Provisions');
@@ -142,6 +247,9 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     const [first, second] = await storeOuts();
     expect(referenceOf(second!.body)).toBe(referenceOf(first!.body));
     expect(await page.getByText('Not accepted by the server').count()).toBe(0);
+    // One row in Logs, in the refused one's place.
+    await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+    await loggedOnceDelivered(page, String(referenceOf(first!.body)), `again-store-out-logs-${serve}-phone`);
   }, 150_000);
 
   it('merchandising refused is told with its reason and keeps the form; sent again it is held once, and Logs name it by the reference posted', async () => {

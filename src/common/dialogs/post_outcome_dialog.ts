@@ -1,9 +1,8 @@
-import { translate } from '../../core/translations/app_locale';
 import {
   isRefusedPost,
   keptOnPhoneText,
   notSavedText,
-  refusedText,
+  refusalWords,
   type ToldOutcome,
 } from '../services/post_outcome';
 import { showAlertDialog, showThankyouDialog } from './basic_dialogs';
@@ -18,9 +17,9 @@ export interface PostOutcomeTexts {
 
 /** The confirmation of a queueable post: a kept post says it waits on the phone, never that it was sent. */
 export function showPostOutcome(outcome: ToldOutcome, texts: PostOutcomeTexts): Promise<unknown> {
-  // Never a network failure: the back end answered, and the post waits in Logs for a retry.
-  if (isRefusedPost(outcome))
-    return showAlertDialog(translate(refusedText, { reason: outcome.refused }), texts.button);
+  // Never a network failure: the back end answered, and the post waits in Logs for a retry (or, held as
+  // first sent, the changes were not taken).
+  if (isRefusedPost(outcome)) return showAlertDialog(refusalWords(outcome), texts.button);
   switch (outcome) {
     case 'sent':
       return showThankyouDialog(texts.sent, texts.button);

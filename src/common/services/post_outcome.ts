@@ -1,8 +1,16 @@
 import { GlobalVariables } from '../../core/global_variables';
-import { NotKeptError } from '../../core/network/offline_scheduler';
+import { EarlierBodyHeldError, NotKeptError } from '../../core/network/offline_scheduler';
 import { NetworkException } from '../../core/network/network_response';
 import { translate } from '../../core/translations/app_locale';
-import { alreadyHeldStatus, fateOfFailure, fateOfStatus, reasonOf } from '../../core/network/queued_fate';
+import {
+  alreadyHeldStatus,
+  bodiesHeldAfter,
+  fateOfFailure,
+  fateOfStatus,
+  heldAsFirstSentText,
+  heldAsPosted,
+  reasonOf,
+} from '../../core/network/queued_fate';
 
 /**
  * What the rep is told of a post the sales-rep mode may keep in its queue: "sent" only once the back end
@@ -57,9 +65,21 @@ export function failedPostOutcome(error: unknown): PostOutcome {
  */
 export const refusedText = 'Not accepted by the server: {reason}';
 
-/** A post the back end refused for good, with its reason: told with `refusedText`, the form kept. */
+export { heldAsFirstSentText };
+
+/**
+ * A post the back end refused for good, with its reason: told with `refusedText`, the form kept. Held as
+ * first sent (a 409 for a changed body), `refused` is `heldAsFirstSentText` in the language shown and the
+ * words are that text alone.
+ */
 export interface RefusedPost {
   readonly refused: string;
+  readonly heldAsFirstSent?: true;
+}
+
+/** What an entry whose changed body the back end did not take (it holds an earlier one) is told. */
+export function heldAsFirstSent(): RefusedPost {
+  return { refused: translate(heldAsFirstSentText), heldAsFirstSent: true };
 }
 
 /** What a screen tells of a post: its outcome, or the back end's refusal with the reason. */
@@ -71,6 +91,7 @@ export function isRefusedPost(outcome: ToldOutcome): outcome is RefusedPost {
 
 /** What a post that failed with `error` is told: delivered after all (409), refused with its reason, not kept, or failed. */
 export function toldOfFailure(error: unknown): ToldOutcome {
+  if (error instanceof EarlierBodyHeldError) return heldAsFirstSent();
   // A change the client raises for 409: the back end held it already, from a try whose answer was lost.
   if (fateOfFailure(error) === 'done') return 'sent';
   const reason = refusalReason(error);
@@ -120,5 +141,41 @@ export async function toldOfTry(
 
 /** The words of a refusal as the rep reads them, in the language shown. */
 export function refusalWords(outcome: RefusedPost): string {
+  if (outcome.heldAsFirstSent) return translate(heldAsFirstSentText);
   return translate(refusedText, { reason: outcome.refused });
+}
+
+/** What a try of an entry sent straight to the back end left known of it (`toldOfEntryTry`). */
+export interface EntryTry {
+  readonly told: ToldOutcome;
+  /** The bodies the back end may hold of the entry now: the next try of its reference passes them on. */
+  readonly mayHold: readonly string[];
+}
+
+/**
+ * A try of an entry posted straight to the back end (not through the queue), told as a queued one is:
+ * `body` is what `send` posts under the entry's kept reference, `mayHold` what earlier tries of that
+ * reference may have left at the back end (none before the first try; then the last `EntryTry`'s). A 409
+ * settles only a body the back end holds: for a changed body it is told `heldAsFirstSent`, never sent.
+ */
+export async function toldOfEntryTry(
+  body: string,
+  mayHold: readonly string[],
+  send: () => Promise<{ readonly status: number; readonly data: unknown }>,
+): Promise<EntryTry> {
+  let status = 0;
+  const told = await toldOfTry(async () => {
+    try {
+      const answer = await send();
+      status = answer.status;
+      return answer;
+    } catch (error) {
+      status = error instanceof NetworkException ? error.status : 0;
+      throw error;
+    }
+  });
+  if (status === alreadyHeldStatus && !heldAsPosted(body, mayHold))
+    return { told: heldAsFirstSent(), mayHold };
+  if (told === 'queued') return { told, mayHold };
+  return { told, mayHold: bodiesHeldAfter(status, [body], mayHold) };
 }

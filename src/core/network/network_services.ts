@@ -20,6 +20,7 @@ import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
 import {
   serviceNameByApi,
   serviceNameByPutApi,
+  EarlierBodyHeldError,
   NotKeptError,
   type KeptRequest,
   type OfflineScheduler,
@@ -525,6 +526,8 @@ export class NetworkService {
     }
     if (answer === null) return new NetworkResponse([], 102);
     if (answer.kind === 'refused') throw answer.error;
+    // Never told as taken: the back end holds what an earlier try sent.
+    if (answer.kind === 'heldEarlier') throw new EarlierBodyHeldError(answer.data);
     return new NetworkResponse(answer.data, answer.status, undefined, pathForAlert(path));
   }
 

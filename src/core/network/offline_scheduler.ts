@@ -37,12 +37,14 @@ export interface OfflineScheduler {
 
 /**
  * What became of a kept request sent at once: the back end's answer, its refusal for good (a failure the
- * client raised for a status from 400 to 499), or null when it still waits in the queue (offline, held
+ * client raised for a status from 400 to 499), its 409 for a body other than the one it holds, or null when it still waits in the queue (offline, held
  * behind an earlier post, or failed in a way that is tried again).
  */
 export type DeliveredAnswer =
   | { readonly kind: 'answered'; readonly status: number; readonly data: unknown }
-  | { readonly kind: 'refused'; readonly error: unknown };
+  | { readonly kind: 'refused'; readonly error: unknown }
+  /** A 409 for a changed body: the back end holds the entry as an earlier try sent it. */
+  | { readonly kind: 'heldEarlier'; readonly data: unknown };
 
 /** Sends a request just kept while online, so a post made online goes at once rather than at the next tick. */
 export interface QueueDelivery {
@@ -65,5 +67,16 @@ export class NotKeptError extends Error {
         : `Not kept: ${String(keepFailure)}; not sent: ${String(sendFailure)}`,
     );
     this.name = 'NotKeptError';
+  }
+}
+
+/**
+ * The back end answered 409 for an entry made again with a changed body after a try that may have reached
+ * it: it holds the entry as that earlier try sent it, and this body was not taken. `data` is its answer.
+ */
+export class EarlierBodyHeldError extends Error {
+  constructor(readonly data: unknown) {
+    super('The back end holds this entry as it was first sent; the changed body was not taken');
+    this.name = 'EarlierBodyHeldError';
   }
 }

@@ -15,7 +15,8 @@ import { AttendanceLoaderApp } from './data/attendance_loader';
 import { AttendanceProvider } from './provider/attendance_provider';
 import { calendarCell } from './screens/attendance_calendar';
 import { todayLabel } from './screens/attendance_screen';
-import { AttendanceService } from './services/attendance_service';
+import { AttendanceService, type TodaysMark } from './services/attendance_service';
+import type { QueuedEntryRow, QueuedEntryState } from '../logs';
 import type { ToldOutcome } from '../../common/services/post_outcome';
 import { NetworkException } from '../../core/network/network_response';
 
@@ -114,6 +115,7 @@ describe('AttendanceLoaderApp', () => {
 function attendanceOn(
   now: Date,
   post: (path: string, body: string) => Promise<{ status: number; data: unknown }>,
+  queued: QueuedEntryRow[] = [],
 ) {
   const rows: AttendanceModelV1[] = [];
   const store = {
@@ -127,8 +129,9 @@ function attendanceOn(
     clock,
     alerts,
     user: () => user,
+    queued: () => queued,
   });
-  return { service, rows, alerts, clock };
+  return { service, rows, alerts, clock, queued };
 }
 
 describe('marking attendance', () => {
@@ -247,6 +250,35 @@ describe('marking attendance', () => {
       expect(f.rows.map((r) => r.attendanceType)).toEqual(rows);
     },
   );
+
+  it.each<[string, QueuedEntryState[], boolean, TodaysMark]>([
+    ['nothing of today', [], false, { kind: 'new', reference: null }],
+    ['a mark delivered', ['sent'], false, { kind: 'marked' }],
+    ['a mark stored on the phone', [], true, { kind: 'marked' }],
+    ['a mark on its way', ['waiting'], true, { kind: 'waiting' }],
+    ['a mark refused, then one on its way', ['stopped', 'waiting'], false, { kind: 'waiting' }],
+    ['a mark refused', ['stopped'], false, { kind: 'new', reference: 'SR2001:today-1' }],
+  ])('with %s, today’s mark is read before another is made', async (_label, states, stored, mark) => {
+    const f = providerOn(201);
+    f.queued.push(
+      { reference: 'SR2001:yesterday', state: 'stopped', body: { startTime: '2025-03-06 09:00:00' } },
+      ...states.map((state, at) => ({
+        reference: `SR2001:today-${at + 1}`,
+        state,
+        body: { startTime: '2025-03-07 09:00:00' },
+      })),
+    );
+    if (stored) f.rows.push(AttendanceModelV1.of({ ...blank, date: '2025-03-07 09:00:00' }));
+    expect(f.service.todaysMark()).toEqual(mark);
+    await expect(f.service.isAttendancePresentForToday()).resolves.toBe(mark.kind !== 'new');
+  });
+
+  it('a mark made again after a refusal goes under the refused mark’s reference', async () => {
+    const f = providerOn(201);
+    f.provider.setStatus('present');
+    expect(await f.provider.onSubmit('SR2001:refused')).toBe('sent');
+    expect(f.posted.map((body) => body['referenceNumber'])).toEqual(['SR2001:refused']);
+  });
 
   it('counts the stored statuses ignoring case and reads today from the last row of today', () => {
     const f = providerOn(201);

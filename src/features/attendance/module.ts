@@ -9,7 +9,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { RecordMap } from '../../models/map_readers';
 import { LocateMeService } from '../location';
-import { OfflineSyncStatus, OfflineSyncV1Entity } from '../logs';
+import { OfflineSyncStatus, OfflineSyncV1Entity, queuedEntriesOf } from '../logs';
 import { Camera } from '../media';
 import { UserServices } from '../user';
 import { AttendanceModelV1Entity } from './data/app/attendance_model_v1';
@@ -80,6 +80,13 @@ export const attendanceModule = {
           clock: get(Clock),
           alerts: get(Alerts),
           user: userOf(get),
+          queued: () =>
+            queuedEntriesOf(
+              get(DatabaseService).objectStore(),
+              userOf(get)().loginId,
+              'post',
+              attendancePath,
+            ),
         }),
     ),
   ],

@@ -6,6 +6,8 @@ export { KibanaLoggerRepositoryWeb } from './repository/kibana_logger_repository
 export { StoredQueueUser, storeOf } from './services/queue_user';
 export { StoreOfflineScheduler } from './services/store_offline_scheduler';
 export { deferredOfflineScheduler } from './services/deferred_offline_scheduler';
+export { beingRetried } from './services/queue_order';
+export { queuedEntriesOf, type QueuedEntryRow, type QueuedEntryState } from './services/queued_entries';
 export { LogsService } from './services/logs_service';
 export { OfflineQueueService } from './services/offline_queue_service';
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from '../../core/network/testing/network_fixture';
+import { heldAsFirstSentText } from '../../core/network/queued_fate';
 import { OfflineSyncV1Entity } from './data/app/offline_sync_v1';
 import { LogsProvider } from './logs_provider';
 import { LogsScreen } from './screens/logs_screen';
@@ -61,6 +62,27 @@ describe('LogsScreen', () => {
     expect(within(card('C1')).queryByText('Refresh')).toBeNull();
     expect(within(card('P1')).getByText('Corner Store')).toBeTruthy();
     expect(within(card('F1')).queryByText('RESPONSE : ')).toBeNull();
+  });
+
+  it('says "Failed" only of a row not tried again by itself, and "Not taken" of changes the server did not take', async () => {
+    await logsScreen([
+      { transactionIdV1: 'F2', status: 'Failed', attempts: 2, responseStatus: 503 },
+      { transactionIdV1: 'F5', status: 'Failed', attempts: 5, responseStatus: 503 },
+      { transactionIdV1: 'R1', status: 'Failed', attempts: 1, responseStatus: 422, response: 'Closed' },
+      { transactionIdV1: 'S1', status: 'InProgress', attempts: 1 },
+      { transactionIdV1: 'H1', status: 'Completed', attempts: 2, response: heldAsFirstSentText },
+    ]);
+    const badge = (reference: string) => within(card(reference)).getByText(/^[A-Z ]+$/).textContent;
+    expect(['F2', 'F5', 'R1', 'S1', 'H1'].map(badge)).toEqual([
+      'PENDING',
+      'FAILED',
+      'FAILED',
+      'PENDING',
+      'NOT TAKEN',
+    ]);
+    expect(within(card('F2')).queryByText('Refresh')).not.toBeNull();
+    expect(within(card('H1')).queryByText('Refresh')).toBeNull();
+    expect(within(card('H1')).getByText(heldAsFirstSentText)).toBeTruthy();
   });
 
   it('resends a failed entry whatever its attempts and shows the outcome after the reload', async () => {

@@ -23,7 +23,7 @@ async function salesRep(fake = new FakeFetch({ status: 201, body: '{}' })) {
 const sentBodies = (fake: FakeFetch) => fake.requests.filter((r) => r.method === 'POST').map((r) => r.body);
 
 describe('every post answered 102 is stored and delivered once', () => {
-  it('keeps six posts of one millisecond, shared references included, and sends each once', async () => {
+  it('keeps six posts of one millisecond, a reference made again in its row, and sends each once', async () => {
     const { fixture, fake } = await salesRep();
     const posts: [string, string][] = [
       ['/attendance', '{"type":"punchIn"}'],
@@ -34,14 +34,16 @@ describe('every post answered 102 is stored and delivered once', () => {
       ['/productActivity', '{"referenceNumber":"ORD-1","rating":4}'],
     ];
     for (const [path, body] of posts) expect((await fixture.network.post(path, body)).status).toBe(102);
-    expect(fixture.rows().map((r) => r.requestBodyV1)).toEqual(posts.map(([, body]) => body));
+    // An entry made again before it went goes once, as last made.
+    const kept = [posts[0]!, posts[1]!, posts[3]!, posts[5]!].map(([, body]) => body);
+    expect(fixture.rows().map((r) => r.requestBodyV1)).toEqual(kept);
     const generated = fixture.rows().filter((r) => r.transactionIdV1.startsWith('SR1-'));
-    expect(new Set(generated.map((r) => r.transactionIdV1)).size).toBe(4);
+    expect(new Set(generated.map((r) => r.transactionIdV1)).size).toBe(3);
 
     await fixture.queue.flush();
     await fixture.queue.flush();
-    expect(sentBodies(fake).sort()).toEqual(posts.map(([, body]) => body).sort());
-    expect(fixture.rows().map((r) => [r.status, r.attempts])).toEqual(posts.map(() => ['Completed', 1]));
+    expect(sentBodies(fake).sort()).toEqual([...kept].sort());
+    expect(fixture.rows().map((r) => [r.status, r.attempts])).toEqual(kept.map(() => ['Completed', 1]));
   });
 });
 
@@ -88,7 +90,7 @@ describe('a put kept after another request', () => {
 });
 
 describe('flushes do not overlap', () => {
-  it('sends rows of one reference one after the other, oldest first, though two flushes are started', async () => {
+  it('sends rows one after the other, oldest first, though two flushes are started', async () => {
     let inFlight = 0;
     let most = 0;
     const order: string[] = [];
@@ -102,10 +104,10 @@ describe('flushes do not overlap', () => {
     const fixture = await queueFixture({ fetch: slow });
     open.push(fixture);
     await fixture.network.post('/outletActivity', '{"referenceNumber":"V1","n":1}');
-    await fixture.network.post('/outletActivity', '{"referenceNumber":"V1","n":2}');
+    await fixture.network.post('/outletActivity', '{"referenceNumber":"V2","n":2}');
 
     await Promise.all([fixture.queue.flush(), fixture.logs.checkForPendingLogs()]);
-    expect(order).toEqual(['{"referenceNumber":"V1","n":1}', '{"referenceNumber":"V1","n":2}']);
+    expect(order).toEqual(['{"referenceNumber":"V1","n":1}', '{"referenceNumber":"V2","n":2}']);
     expect(most).toBe(1);
   });
 });

@@ -148,6 +148,7 @@ export const outletVisitsModule = {
           visits: get(OutletVisitServices),
           keys: get(VisitKeys),
           clock: get(Clock),
+          unsent: unsentOf(get),
         }),
     ),
     lazySingleton(

@@ -27,15 +27,20 @@ import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
 import { useAssembledApps } from '../assembled_app';
 import { queuedKindNames, queuedKinds, type QueuedKindName } from '../../core/network/queued_kinds';
+import { EarlierBodyHeldError } from '../../core/network/offline_scheduler';
+import { heldAsFirstSentText, sameBody } from '../../core/network/queued_fate';
 
 /**
  * A model of the sales rep's queue, run through the app as src/main.tsx assembles it against dev-backend:
  * sequences of posts of every feature the queue carries, mixed with faults, each checked after every step.
- * What must hold: each entry (a post, and the same entry made again as its form makes it anew, under a new
- * time and reference) reaches the back end once, or is refused and named on the rep's home with the
- * back end's reason (or waits behind such a post of its visit); never before a post made earlier that is
- * still to go; and what the rep was told is what happened: the words of each outcome, and the sign-out
- * question's count of what goes at the next sign-in and of what goes only by a retry from the logs.
+ * Every entry of a run is made on one day, at outlets and of products they share, so entries made apart
+ * differ only by the reference their form gave them and by their lines; the same entry made again from its
+ * form keeps its reference and may change its lines. What must hold: each entry reaches the back end once,
+ * with the lines last confirmed for it (or, answered 409 for changed lines after a try that reached it,
+ * as first sent, and told so), or is refused and named on the rep's home with the back end's reason (or
+ * waits behind such a post of its visit); never before a post made earlier that is still to go; and what
+ * the rep was told is what happened: "sent" only for lines the back end holds, the words of each outcome,
+ * and the sign-out question's count of what goes at the next sign-in and of what goes only by a retry.
  */
 
 /**
@@ -46,7 +51,7 @@ const listedKinds = queuedKindNames.filter((name) => queuedKinds[name].listed);
 const features: readonly Feature[] = [...listedKinds, 'npd'];
 type Feature = QueuedKindName | 'npd';
 
-const faults = ['500', 'timeout', 'lost', 'refused'] as const;
+const faults = ['500', '503', 'timeout', 'lost', 'refused'] as const;
 type Fault = (typeof faults)[number];
 
 /** The requests the queue sends, by method and path; a fault is set on one of them. */
@@ -65,10 +70,12 @@ type Step =
   /** The latest post the back end refused for good, made again with the same body. */
   | { readonly kind: 'remake'; readonly unkept?: boolean }
   /**
-   * The latest entry whose try did not deliver it, made again as its form makes it anew: a new time, a new
-   * photo, and a new reference where the form makes one each time.
+   * The latest entry not delivered yet, made again from its form, which kept its reference: a new time, a
+   * new photo, changed lines.
    */
   | { readonly kind: 'again' }
+  /** Another entry of the latest entry's kind at its outlet, made apart: its own reference and lines. */
+  | { readonly kind: 'apart' }
   /** Refresh in Logs on the row at `row` (of the login's rows, counted round), whatever its state. */
   | { readonly kind: 'refresh'; readonly row: number }
   | { readonly kind: 'fault'; readonly fault: Fault; readonly on: string }
@@ -107,6 +114,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('remake' as const), unkept: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant<Step>({ kind: 'again' }) },
+  { weight: 2, arbitrary: fc.constant<Step>({ kind: 'apart' }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('refresh' as const), row: fc.nat(9) }) },
   { weight: 2, arbitrary: fc.constantFrom<Step>({ kind: 'offline' }, { kind: 'online' }, { kind: 'flush' }) },
   {
@@ -128,14 +136,24 @@ interface Recorded {
   status?: number;
 }
 
+/** What the rep is told: a post's outcome, or that the back end holds the entry as first sent. */
+type Told = PostOutcome | 'held';
+
 interface Made {
   readonly key: string;
   readonly feature: Feature;
-  told: PostOutcome;
+  readonly outlet: number;
+  told: Told;
   /** Makes the post again, with the same body; what the rep is told. */
-  readonly again: () => Promise<PostOutcome>;
-  /** Makes the entry again as its form would, with a new body; what the rep is told. */
-  readonly fresh: () => Promise<PostOutcome>;
+  readonly again: () => Promise<Told>;
+  /** Makes the entry again as its form would, under its reference with new lines; what the rep is told. */
+  readonly fresh: () => Promise<Told>;
+  /** The body its latest make posted. */
+  readonly made: () => unknown;
+  /** The lines last confirmed for it: the body of its latest make the phone kept or sent. */
+  confirmed?: unknown;
+  /** Its changed lines were answered 409: the back end holds it as first sent, and Logs said so. */
+  heldAsFirst?: boolean;
   /** Sent again by Refresh in Logs after what the rep was told. */
   refreshed?: boolean;
   /**
@@ -189,8 +207,11 @@ function keyOf(body: unknown): string {
   );
 }
 
-/** The n-th day from the first of the year: each post of a kind that a day tells apart gets its own. */
-const dayOf = (n: number) => new Date(Date.UTC(2026, 0, 1 + n)).toISOString().slice(0, 10);
+/** The one day every entry of a run is made on. */
+const day = '2026-01-01';
+
+/** Whether two bodies say the same, a photo's local path and the key its upload gave being one. */
+const sameLines = (a: unknown, b: unknown) => sameBody(JSON.stringify(a), JSON.stringify(b));
 
 describe('the offline queue, model-based', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
@@ -201,11 +222,13 @@ describe('the offline queue, model-based', () => {
   const entryOfKey = new Map<string, string>();
   const entryOf = (key: string) => entryOfKey.get(key) ?? key;
   /** The back end's acceptances of queued posts, in the order it took them. */
-  const accepted = () =>
+  const acceptances = () =>
     recorded()
       .filter((r) => isQueuedRequest(r) && (r.status === 200 || r.status === 201))
-      .sort((a, b) => a.seq - b.seq)
-      .map((r) => keyOf(r.body));
+      .sort((a, b) => a.seq - b.seq);
+  const accepted = () => acceptances().map((r) => keyOf(r.body));
+  /** The body the back end took for the entry of `key`; undefined while it holds none. */
+  const heldBody = (key: string) => acceptances().find((r) => entryOf(keyOf(r.body)) === key)?.body;
 
   async function signIn(app: Locator): Promise<void> {
     expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
@@ -237,7 +260,11 @@ describe('the offline queue, model-based', () => {
         .filter((l) => l.referenceNumber === key || keyOf(JSON.parse(l.requestBody)) === key);
 
     /** What the rep was told, checked against what happened ("sent" is checked as it is told). */
-    const checkWords = (m: Pick<Made, 'key' | 'feature' | 'told'>, before: number, rowsBefore: number) => {
+    const checkWords = (
+      m: Pick<Made, 'key' | 'feature' | 'told' | 'made'>,
+      before: number,
+      rowsBefore: number,
+    ) => {
       const label = `${m.feature} ${m.key} told ${m.told}`;
       switch (m.told) {
         case 'queued':
@@ -272,37 +299,53 @@ describe('the offline queue, model-based', () => {
           break;
         }
         case 'sent':
+          // Told sent: the back end holds the entry with the lines just made.
+          expect(accepted(), label).toContain(m.key);
+          expect(sameLines(heldBody(m.key), m.made()), `${label}: the lines held`).toBe(true);
+          break;
+        case 'held':
+          // Answered 409 for changed lines: the back end holds the entry as first sent, and Logs say so.
+          expect(accepted(), label).toContain(m.key);
+          expect(
+            rowsOf(m.key).some((l) => l.status === 'Completed' && l.response === heldAsFirstSentText),
+            label,
+          ).toBe(true);
           break;
       }
     };
 
-    const post = async (feature: Feature, outletCode: string): Promise<void> => {
+    const post = async (feature: Feature, outlet: number): Promise<void> => {
+      const outletCode = outlets[outlet]!;
       const n = ++serial;
       const reference = `SR2001-M${n}`;
-      const day = dayOf(n);
       const photo = (name: string, t: number) => {
         const path = `/photos/${name}-${n}-${t}.jpg`;
         platform.camera.files.set(path, new Blob([`${name} ${n} ${t}`]));
         return `${path}%local-path`;
       };
-      /** The t-th try's time of the entry's day, and the reference of a form that makes one each time. */
-      const time = (t: number) => `${day} 10:${String(t).padStart(2, '0')}:00`;
-      const freshReference = (t: number) => (t === 0 ? reference : `${reference}-again${t}`);
-      const network = app.get(NetworkService);
-      const send = async (path: string, body: unknown, sent = new Set([200, 201])): Promise<PostOutcome> => {
+      /** The t-th try's time on the run's day: entries are made at minutes of their own. */
+      const pad = (v: number) => String(v % 60).padStart(2, '0');
+      const time = (t: number) => `${day} 10:${pad(n)}:${pad(t)}`;
+      // The app as it runs now: made again after a reload, the entry goes through the app started anew.
+      const network = () => app.get(NetworkService);
+      let lastMade: unknown;
+      const told = (error: unknown): Told =>
+        error instanceof EarlierBodyHeldError ? 'held' : failedPostOutcome(error);
+      const send = async (path: string, body: unknown, sent = new Set([200, 201])): Promise<Told> => {
+        lastMade = body;
         try {
-          return postOutcome((await network.post(path, JSON.stringify(body))).status, sent);
+          return postOutcome((await network().post(path, JSON.stringify(body))).status, sent);
         } catch (error) {
-          return failedPostOutcome(error);
+          return told(error);
         }
       };
-      let make: (t: number) => Promise<PostOutcome>;
+      let make: (t: number) => Promise<Told>;
       let key = reference;
       switch (feature) {
         case 'attendance':
           make = (t) =>
             send('/attendance', {
-              referenceNumber: freshReference(t),
+              referenceNumber: reference,
               startTime: time(t),
               features: [{ type: 'punchIn' }],
               extendedAttributes: { blobKey: photo('selfie', t) },
@@ -311,17 +354,17 @@ describe('the offline queue, model-based', () => {
         case 'storeIn': {
           make = async (t) => {
             const startTime = time(t);
-            const told = await send('/outletActivity', {
+            const outcome = await send('/outletActivity', {
               outletCode,
               activity: 'storeConnect',
-              referenceNumber: freshReference(t),
+              referenceNumber: reference,
               startTime,
               loginId: 'SR2001',
             });
-            // A store-in the phone could not keep opened no visit. Made again, the visit is the first try's,
-            // kept under its first reference, stamped with the new time.
-            if (told !== 'unsaved') storeIns.set(outletCode, { reference, startTime });
-            return told;
+            // A store-in the phone could not keep opened no visit. Made again, the visit keeps its reference,
+            // stamped with the new time.
+            if (outcome !== 'unsaved') storeIns.set(outletCode, { reference, startTime });
+            return outcome;
           };
           break;
         }
@@ -332,23 +375,24 @@ describe('the offline queue, model-based', () => {
             const body = {
               outletCode,
               activity: 'storeConnect',
-              referenceNumber: freshReference(t),
+              referenceNumber: reference,
               startTime: opening.startTime,
               endTime: `x${t}`,
               loginId: 'SR2001',
             };
-            let told: PostOutcome;
+            lastMade = body;
+            let outcome: Told;
             try {
-              const answer = await network.put('/v1/outletactivity/updatebykeys', JSON.stringify(body), {
+              const answer = await network().put('/v1/outletactivity/updatebykeys', JSON.stringify(body), {
                 follows: opening.reference,
               });
-              told = postOutcome(answer.status, new Set([200]));
+              outcome = postOutcome(answer.status, new Set([200]));
             } catch (error) {
-              told = failedPostOutcome(error);
+              outcome = told(error);
             }
             // A store-out the phone could not keep leaves the rep stored in.
-            if (told !== 'unsaved') storeIns.delete(outletCode);
-            return told;
+            if (outcome !== 'unsaved') storeIns.delete(outletCode);
+            return outcome;
           };
           break;
         }
@@ -363,6 +407,7 @@ describe('the offline queue, model-based', () => {
               orderDetails: [],
             });
             const order = { referenceNumber: reference, supplier: 'D7001', toJsonText: () => body };
+            lastMade = JSON.parse(body);
             const answer = await app.get(OrderService).postOrder(order as never);
             const { status } = answer;
             if (status === 102) return 'queued';
@@ -370,6 +415,7 @@ describe('the offline queue, model-based', () => {
             // The checkout says the back end's reason beside Try Again, or that the phone kept nothing.
             const failure = placementFailureIn(answer);
             if (failure.notKept) return 'unsaved';
+            if (failure.heldAsFirstSent) return 'held';
             const refused = logs()
               .refusedPosts('SR2001')
               .find((r) => r.referenceNumber === reference);
@@ -382,6 +428,7 @@ describe('the offline queue, model-based', () => {
         }
         case 'survey':
         case 'npd':
+          // Answered again, the form keeps the time it stamped: its answers' reference.
           key = time(0);
           make = (t) =>
             send('/userEvent/response', {
@@ -394,7 +441,7 @@ describe('the offline queue, model-based', () => {
               ],
               extendedAttributes: {
                 activity: 'Survey',
-                mobTime: time(t),
+                mobTime: time(0),
                 ...(feature === 'npd' ? { blobKey0: photo('npd', t) } : {}),
               },
             });
@@ -413,7 +460,7 @@ describe('the offline queue, model-based', () => {
             send('/outletActivity', {
               activity: 'Merchandising',
               outletCode,
-              extendedAttributes: { mobTime: time(t), referenceNumber: freshReference(t) },
+              extendedAttributes: { mobTime: time(t), referenceNumber: reference },
               blobKey: photo('display', t),
             });
           break;
@@ -433,13 +480,14 @@ describe('the offline queue, model-based', () => {
             send(
               '/productActivity',
               [1, 2].map((line) => ({
-                referenceNumber: freshReference(t),
+                referenceNumber: reference,
                 outletCode,
-                skuCode: `SKU${n}-${line}`,
-                pcQty: 3 + t,
+                // Every count and return of the run is of the same products and invoice.
+                skuCode: `SKU-${line}`,
+                pcQty: 3 + t + n,
                 // The lines' activity, as the return and the count screens write it.
                 activity: feature === 'storeInventory' ? 'stockEntry' : 'stockReturn',
-                extendedAttributes: { invoiceNumber: `INV-${n}`, visitReferenceNo: freshReference(t) },
+                extendedAttributes: { invoiceNumber: 'INV-1', visitReferenceNo: reference },
               })),
             );
           break;
@@ -459,9 +507,9 @@ describe('the offline queue, model-based', () => {
             send('/productActivity', [
               {
                 activity: 'orderFeedback',
-                referenceNumber: freshReference(t),
+                referenceNumber: reference,
                 outletCode,
-                skuCode: `SKU${n}`,
+                skuCode: 'SKU-1',
                 submissionTime: time(t),
                 extendedAttributes: { returnReason: 'No stock' },
               },
@@ -478,11 +526,12 @@ describe('the offline queue, model-based', () => {
               outletCode,
               extendedAttributes: { landmark: `Gate ${n}.${t}` },
             };
+            lastMade = body;
             try {
-              const answer = await network.put('/outletDetails/update', JSON.stringify(body));
+              const answer = await network().put('/outletDetails/update', JSON.stringify(body));
               return postOutcome(answer.status, new Set([200]));
             } catch (error) {
-              return failedPostOutcome(error);
+              return told(error);
             }
           };
           break;
@@ -495,13 +544,8 @@ describe('the offline queue, model-based', () => {
         }
       }
       let tries = 0;
-      const fresh = () => {
-        const t = ++tries;
-        // Whatever it names this time, it is this entry: taken twice under two names, it is taken twice.
-        for (const name of [freshReference(t), time(t)]) entryOfKey.set(name, key);
-        return make(t);
-      };
-      const m = await tell({ key, feature, again: () => make(0), fresh });
+      const fresh = () => make(++tries);
+      const m = await tell({ key, feature, outlet, again: () => make(0), fresh, made: () => lastMade });
       made.push(m);
       // Made as the registry says the kind is: its request, and the name Logs gives its rows.
       const kind = queuedKinds[feature === 'npd' ? 'survey' : feature];
@@ -518,9 +562,8 @@ describe('the offline queue, model-based', () => {
       const before = recorded().at(-1)?.seq ?? 0;
       const rowsBefore = rowsOf(m.key).length;
       const told = await m.again();
-      // Told sent: the back end holds it now.
-      if (told === 'sent') expect(accepted(), `${m.feature} ${m.key} told sent`).toContain(m.key);
-      const made = { ...m, told };
+      // What the phone kept or sent is the entry's lines from now on.
+      const made = { ...m, told, ...(told === 'unsaved' ? {} : { confirmed: m.made() }) };
       checkWords(made, before, rowsBefore);
       return made;
     };
@@ -565,16 +608,24 @@ describe('the offline queue, model-based', () => {
      * with a new body: it takes its row's place under its first reference, and the back end holds it once.
      */
     const makeAgain = async (): Promise<void> => {
+      // Whatever its row's state (never tried, kept after a failure or a lost answer, refused, left
+      // mid-send by a reload): its form still holds it.
       const notDelivered = logs()
         .getLogsForScreen('SR2001')
-        .filter((l) => l.status !== 'Completed' && l.status !== 'InProgress' && l.attempts > 0);
+        .filter((l) => l.status !== 'Completed');
       const index = made.findLastIndex((m) => notDelivered.some((l) => keyOfRow(l) === m.key));
       if (index < 0) return;
       for (const m of made) if (m.key === made[index]!.key) m.passed = true;
       const again = await tell({ ...made[index]!, again: made[index]!.fresh });
-      made[index] = { ...made[index]!, told: again.told, passed: true };
+      made[index] = { ...again, passed: true };
       if (again.told === 'unsaved') return;
       expect(rowsOf(again.key), `${again.key} made again with a new body is one row`).toHaveLength(1);
+    };
+
+    /** Another entry like the latest one, at its outlet: an entry of its own, whatever it shares. */
+    const makeApart = async (): Promise<void> => {
+      const latest = made.at(-1);
+      if (latest) await post(latest.feature, latest.outlet);
     };
 
     /** Refresh in Logs on a row, as the rep may tap it on any row: a delivered row sends nothing. */
@@ -605,6 +656,11 @@ describe('the offline queue, model-based', () => {
 
     /** What holds after every step. */
     const check = (label: string) => {
+      for (const row of logs().getLogsForScreen('SR2001')) {
+        if (row.response !== heldAsFirstSentText) continue;
+        expect(row.shownStatus, `${label}: ${row.referenceNumber} held as first sent`).toBe('Not taken');
+        for (const m of made) if (m.key === keyOfRow(row)) m.heldAsFirst = true;
+      }
       const taken = accepted();
       const counts = new Map<string, number>();
       for (const key of taken) counts.set(entryOf(key), (counts.get(entryOf(key)) ?? 0) + 1);
@@ -625,8 +681,11 @@ describe('the offline queue, model-based', () => {
     for (const step of steps) {
       switch (step.kind) {
         case 'post':
-          if (step.unkept) await unkept(() => post(step.feature, outlets[step.outlet]!));
-          else await post(step.feature, outlets[step.outlet]!);
+          if (step.unkept) await unkept(() => post(step.feature, step.outlet));
+          else await post(step.feature, step.outlet);
+          break;
+        case 'apart':
+          await makeApart();
           break;
         case 'remake':
           if (step.unkept) await unkept(remake);
@@ -641,8 +700,8 @@ describe('the offline queue, model-based', () => {
         case 'fault': {
           const [method, path] = step.on.split(' ');
           const effect =
-            step.fault === '500'
-              ? { status: 500 }
+            step.fault === '500' || step.fault === '503'
+              ? { status: Number(step.fault) }
               : step.fault === 'timeout'
                 ? { status: 408 }
                 : step.fault === 'lost'
@@ -731,7 +790,15 @@ describe('the offline queue, model-based', () => {
         expect(taken.has(m.key), `${m.feature} ${m.key} told not kept but taken`).toBe(false);
         continue;
       }
-      if (taken.has(m.key)) continue;
+      if (taken.has(m.key)) {
+        // Held with the lines last confirmed for it, or, its changed lines answered 409, as first sent and
+        // shown so in Logs.
+        expect(
+          sameLines(heldBody(m.key), m.confirmed) || m.heldAsFirst === true,
+          `${m.feature} ${m.key} held with other lines than last confirmed, told ${m.told}`,
+        ).toBe(true);
+        continue;
+      }
       // Not taken: refused and named on the home, or waiting behind a refused post it means nothing without.
       const row = rows.find((l) => l.referenceNumber === m.key || keyOf(JSON.parse(l.requestBody)) === m.key);
       expect(row, `${m.feature} ${m.key} is neither taken nor kept`).toBeDefined();
@@ -929,10 +996,45 @@ describe('the offline queue, model-based', () => {
       ]),
     );
 
+  /**
+   * Each kind answered 503, then another entry of it made apart at the same outlet, on the same day, of the
+   * same products: two entries, each held once with its own lines. And each kind whose answer was lost,
+   * sent again by a flush cut short by a reload, then made again from its form with changed lines.
+   */
+  const visitOpened = (feature: Feature): Step[] =>
+    feature === 'storeIn' ? [] : [{ kind: 'post', feature: 'storeIn', outlet: 0 }];
+  const apartCases: [string, Step[]][] = features
+    .filter((feature) => feature !== 'analytics')
+    .flatMap((feature): [string, Step[]][] => [
+      [
+        `${feature} answered 503, then another made apart at its outlet on its day`,
+        [
+          ...visitOpened(feature),
+          { kind: 'fault', fault: '503', on: requestOf(feature) },
+          { kind: 'post', feature, outlet: 0 },
+          { kind: 'apart' },
+          { kind: 'flush' },
+        ],
+      ],
+      [
+        `${feature} lost, a reload mid-send, then made again from its form`,
+        [
+          ...visitOpened(feature),
+          { kind: 'fault', fault: 'lost', on: requestOf(feature) },
+          { kind: 'post', feature, outlet: 0 },
+          { kind: 'fault', fault: '503', on: requestOf(feature) },
+          { kind: 'reload' },
+          { kind: 'again' },
+          { kind: 'apart' },
+          { kind: 'flush' },
+        ],
+      ],
+    ]);
+
   it('holds for the named cases and for generated sequences of posts and faults', async () => {
     let app = await apps.start('app', createFakePlatform({ now: Date.now() }));
     await signIn(app);
-    for (const [name, steps] of [...cases, ...laterCases, ...madeAgainCases]) {
+    for (const [name, steps] of [...cases, ...laterCases, ...madeAgainCases, ...apartCases]) {
       try {
         app = await run(app, steps);
       } catch (error) {

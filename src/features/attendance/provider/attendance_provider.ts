@@ -126,11 +126,14 @@ export class AttendanceProvider extends ChangeNotifier {
     return `${path}${localPathMarker}`;
   }
 
-  /** The mark's body as JSON text; null when it cannot be built. */
-  async getRequestBody(): Promise<string | null> {
+  /**
+   * The mark's body as JSON text; null when it cannot be built. `reference` is today's mark's that went no
+   * further (refused): made again, the mark keeps it and takes that post's place.
+   */
+  async getRequestBody(reference: string | null = null): Promise<string | null> {
     try {
       const user = this.deps.user();
-      const referenceNumber = `${user.loginId}:${this.deps.clock.nowMs()}`;
+      const referenceNumber = reference ?? `${user.loginId}:${this.deps.clock.nowMs()}`;
       const blobKey = await this.getBlobKey();
       // 24-hour: a 12-hour hour without its marker would date an afternoon mark in the morning.
       const startTime = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
@@ -157,8 +160,9 @@ export class AttendanceProvider extends ChangeNotifier {
     }
   }
 
-  async onSubmit(): Promise<ToldOutcome> {
-    const body = await this.getRequestBody();
+  /** Submits today's mark: under the reference of today's mark that went no further, if there is one. */
+  async onSubmit(reference: string | null = null): Promise<ToldOutcome> {
+    const body = await this.getRequestBody(reference);
     return this.deps.service.submitAttendance(this.status, body);
   }
 

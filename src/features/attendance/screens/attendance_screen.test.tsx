@@ -18,6 +18,7 @@ it('each showing of a tab reads the position or the stored marks once', async ()
     clock,
     alerts,
     user,
+    queued: () => [],
   });
   const read = vi.spyOn(service, 'fetchAttendanceData').mockReturnValue([]);
   const position = { getCurrentLocation: vi.fn(async () => null), lastAccuracy: () => null };

@@ -26,6 +26,9 @@ import { statusColour, totalDaysColour } from './status_colours';
 
 const tabInk = '#5C5C5C';
 
+/** What a second mark of the day says while the first waits on the phone to be sent. */
+const waitingText = 'Your attendance for today is saved on this phone and waiting to be sent';
+
 export interface AttendanceScreenServices {
   readonly provider: AttendanceProvider;
   readonly options: readonly StatusOption[];
@@ -114,8 +117,13 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
       await services.alert('Please fill all the required fields', 'CONTINUE');
       return;
     }
-    if (await provider.attendanceService.isAttendancePresentForToday()) {
-      await services.alert('Your Attendance is already marked for Today', 'CONTINUE');
+    // The day's attendance is one: what the phone holds of it is said, and no second one is made.
+    const today = provider.attendanceService.todaysMark();
+    if (today.kind !== 'new') {
+      await services.alert(
+        today.kind === 'marked' ? 'Your Attendance is already marked for Today' : waitingText,
+        'CONTINUE',
+      );
       await services.close();
       return;
     }
@@ -125,7 +133,7 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
       translate('cancel'),
     );
     if (!confirmed) return;
-    const outcome = await provider.onSubmit();
+    const outcome = await provider.onSubmit(today.reference);
     if (outcome === 'sent' || outcome === 'queued') {
       await services.thankYou(
         outcome === 'sent' ? 'Attendance Marked Successfully' : keptOnPhoneText(),

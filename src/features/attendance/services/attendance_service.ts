@@ -15,6 +15,7 @@ import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import { AttendanceModelV1Entity } from '../data/app/attendance_model_v1';
 import { attendancePath } from '../data/attendance_loader';
 import { dayKeyOf, toAttendanceModel } from '../data/attendance_rows';
+import type { QueuedEntryRow } from '../../logs';
 
 export const emptyFieldsAlert = 'Error in submitAttendance: Empty fields';
 
@@ -35,7 +36,20 @@ export interface AttendanceServiceDeps {
   readonly clock: Clock;
   readonly alerts: StoreAlerts;
   readonly user: () => AttendanceUser;
+  /** The login's attendance posts in the offline queue, oldest first; none where there is no queue. */
+  readonly queued: () => readonly QueuedEntryRow[];
 }
+
+/**
+ * What the phone holds of today's attendance, read before a mark is made: the day's attendance is one
+ * by nature. "marked" once the back end holds it (or the phone stored it), "waiting" while its post is
+ * still to go by itself, else a mark to make: under the reference of today's post that went no further
+ * (refused, or out of its tries), which it takes the place of, or a new one (null).
+ */
+export type TodaysMark =
+  | { readonly kind: 'marked' }
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'new'; readonly reference: string | null };
 
 export class AttendanceService {
   constructor(private readonly deps: AttendanceServiceDeps) {}
@@ -115,9 +129,22 @@ export class AttendanceService {
     }
   }
 
-  /** Whether a stored row is dated today. */
+  /** Whether today's attendance is marked or on its way: a stored row dated today, or a post of today's. */
   async isAttendancePresentForToday(): Promise<boolean> {
-    return this.fetchAttendanceData().some((row) => this.isToday(row.date));
+    return this.todaysMark().kind !== 'new';
+  }
+
+  /** What the phone holds of today's attendance (`TodaysMark`). */
+  todaysMark(): TodaysMark {
+    const today = this.deps
+      .queued()
+      .filter((entry) =>
+        this.isToday(typeof entry.body['startTime'] === 'string' ? entry.body['startTime'] : ''),
+      );
+    if (today.some((entry) => entry.state === 'sent')) return { kind: 'marked' };
+    if (today.some((entry) => entry.state === 'waiting')) return { kind: 'waiting' };
+    if (this.fetchAttendanceData().some((row) => this.isToday(row.date))) return { kind: 'marked' };
+    return { kind: 'new', reference: today.at(-1)?.reference ?? null };
   }
 
   /** Whether the date part (before the first blank) is today's "yyyy-MM-dd". */

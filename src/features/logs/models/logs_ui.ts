@@ -1,5 +1,20 @@
-import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
+import { heldAsFirstSentText } from '../../../core/network/queued_fate';
+import { OfflineSyncStatus, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
 import { beingRetried, kindOfRow, outletOfRow } from '../services/queue_order';
+
+/** What Logs call a delivered row whose changed body the back end did not take (it held an earlier one). */
+export const notTakenStatus = 'Not taken';
+
+/**
+ * The status Logs show of a row: "Failed" only of one the flush will not try again by itself (refused, or
+ * out of its automatic tries); a row still to be tried, or being sent, waits ("Pending"); a delivered row
+ * whose changed body was answered 409 is "Not taken".
+ */
+export function shownStatusOf(row: OfflineSyncV1): string {
+  if (row.status === OfflineSyncStatus.completed)
+    return row.response === heldAsFirstSentText ? notTakenStatus : OfflineSyncStatus.completed;
+  return beingRetried(row) ? OfflineSyncStatus.pending : OfflineSyncStatus.failed;
+}
 
 /** One offline-sync row as the flush and the sync-log screen pass it around. */
 export class LogsUI {
@@ -27,6 +42,8 @@ export class LogsUI {
     readonly goesOnItsOwn: boolean = false,
     /** The outlet as the rep knows it (a new outlet's name, a stored outlet's); "" when unknown. */
     readonly outletName: string = '',
+    /** The status Logs show (`shownStatusOf`). */
+    readonly shownStatus: string = status,
   ) {}
 
   static fromRow(
@@ -53,6 +70,7 @@ export class LogsUI {
       waitsFor,
       goesOnItsOwn,
       outletName,
+      shownStatusOf(row),
     );
   }
 }

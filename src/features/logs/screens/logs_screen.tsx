@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import type { LogsProvider } from '../logs_provider';
-import type { LogsUI } from '../models/logs_ui';
+import { notTakenStatus, type LogsUI } from '../models/logs_ui';
 import { assetUrl } from '../../../common/asset_url';
 
 const tapEvent = 'Tapped';
@@ -79,6 +79,8 @@ const marks: Record<string, { stripe: string; badge: string; refresh: boolean }>
   Pending: { stripe: yellow, badge: yellow, refresh: true },
   Failed: { stripe: colors.error, badge: colors.error, refresh: true },
   Completed: { stripe: '', badge: darkGreen, refresh: false },
+  // Delivered, but held as an earlier try sent it: nothing more goes, and the rep sees the changes were not taken.
+  [notTakenStatus]: { stripe: colors.error, badge: colors.error, refresh: false },
 };
 
 interface LogCardProps {
@@ -93,12 +95,12 @@ interface LogCardProps {
 function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: LogCardProps) {
   const [isPressed, setPressed] = useState(false);
   const primary = GlobalVariables.themeColor.toCss();
-  const mark = marks[log.status] ?? { stripe: '', badge: darkGreen, refresh: true };
+  const mark = marks[log.shownStatus] ?? { stripe: '', badge: darkGreen, refresh: true };
   const registration = log.api === outletRegistrationPath;
   // [label, value, whole]: a whole value is never cut, so a reference it names can be read out in full.
   const rows: [string, string, boolean?][] = [
     ['name', translate(log.kind)],
-    ['Status:', translate(log.status)],
+    ['Status:', translate(log.shownStatus)],
     ['REF. NO : ', log.referenceNumber],
   ];
   if (log.waitsFor !== '') rows.push(['Waiting for:', log.waitsFor, true]);
@@ -151,7 +153,7 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
           fontSize: fontSizes.small,
         }}
       >
-        {translate(log.status.toUpperCase())}
+        {translate(log.shownStatus.toUpperCase())}
       </span>
       {rows.map(([label, value, whole]) => (
         <div key={label} style={{ display: 'flex' }}>

@@ -5,6 +5,8 @@ import {
   OfflineSyncStatus,
   OfflineSyncV1,
   OfflineSyncV1Entity,
+  heldBodiesOf,
+  heldBodiesText,
   queuedMethodOf,
 } from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
@@ -19,7 +21,15 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
-import { deliveredStatuses, fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
+import {
+  alreadyHeldStatus,
+  bodiesHeldAfter,
+  deliveredStatuses,
+  fateOfFailure,
+  heldAsFirstSentText,
+  heldAsPosted,
+  reasonOf,
+} from '../../../core/network/queued_fate';
 import {
   QueueOrder,
   inOrderMade,
@@ -31,6 +41,7 @@ import {
   beingRetried,
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
+import { recoverInterrupted, sendsOn } from './rows_in_flight';
 
 // The mark a queued form carries after a photo still on the phone.
 const localPathMarker = '%local-path';
@@ -130,9 +141,6 @@ function placedOrderNumber(data: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Stores whose rows left "InProgress" by an earlier process have been set back to "Pending". */
-const recoveredStores = new WeakSet<ObjectStore>();
-
 function answerText(data: unknown): string {
   if (typeof data === 'string') return data;
   try {
@@ -148,6 +156,8 @@ interface Outcome {
   body?: string;
   /** The answer's status, or the failure's; 0 when nothing was answered. */
   answerStatus: number;
+  /** The bodies the back end may hold of the entry after this try. */
+  held: string[];
   /** What a caller waiting on this try hears; none while the row waits for a later try. */
   delivered?: DeliveredAnswer;
 }
@@ -233,26 +243,34 @@ export class LogsService {
     const row = this.take(box, log, loginId);
     if (!row) return true;
     const sent = this.sendTaken(box, row);
+    // Known to the scheduler too: an entry made again while its row is sent waits for the try's outcome.
+    const inFlight = sendsOn(requireStore(this.store));
     this.sending.set(row.id, sent);
+    inFlight.set(row.id, sent);
     try {
       await sent;
     } finally {
       this.sending.delete(row.id);
+      inFlight.delete(row.id);
     }
     return true;
   }
 
   private async sendTaken(box: Box<OfflineSyncV1>, row: OfflineSyncV1): Promise<void> {
+    const before = heldBodiesOf(row);
+    // Marked with the body it goes with: a process ended mid-send leaves no answer, and it may be held.
+    row.heldBodiesV1 = heldBodiesText(bodiesHeldAfter(0, [row.requestBodyV1], before));
     try {
       await box.put(row);
     } catch {
       // Not durably marked: leave it for a later flush rather than risk a send nobody records.
       return;
     }
-    const outcome = await this.send(row, async (body) => {
+    const outcome = await this.send(row, before, async (body, held) => {
       const current = box.get(row.id);
       if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
       current.requestBodyV1 = body;
+      current.heldBodiesV1 = heldBodiesText(held);
       await box.put(current);
     });
     const current = box.get(row.id);
@@ -261,6 +279,7 @@ export class LogsService {
     current.status = outcome.status;
     current.attempts = row.attempts + 1;
     current.responseStatus = outcome.answerStatus;
+    current.heldBodiesV1 = heldBodiesText(outcome.held);
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     const stored = await box.put(current).then(
@@ -624,12 +643,7 @@ export class LogsService {
    * before this process takes any row, so none of its own sends is mistaken for an interrupted one.
    */
   private recoverInterrupted(store: ObjectStore, box: Box<OfflineSyncV1>): void {
-    if (recoveredStores.has(store)) return;
-    recoveredStores.add(store);
-    const stuck = box.query((c) => c.equal('status', OfflineSyncStatus.inProgress)).find();
-    if (stuck.length === 0) return;
-    for (const row of stuck) row.status = OfflineSyncStatus.pending;
-    box.putMany(stuck).catch(() => recoveredStores.delete(store));
+    recoverInterrupted(store, box);
   }
 
   /** Finds and marks the row in one step with no wait inside, so no other run can take it in between. */
@@ -662,23 +676,40 @@ export class LogsService {
    * the body. A photo is uploaded once: a try that fails after an upload (a refused post, a lost answer, a
    * later photo's failed upload) leaves the keys already given in the body for the next try.
    */
-  private async send(row: OfflineSyncV1, keep: (body: string) => Promise<void>): Promise<Outcome> {
+  /**
+   * Posts the row and tells what became of it. Before the body goes, the row records that the back end
+   * may hold it (`before`: what earlier tries may have left; a process ended mid-send leaves no answer);
+   * a 409 then settles the row as delivered only when what the back end may hold says what this body
+   * says, and otherwise as held as first sent. `keep` stores a body with a photo's key and what may be
+   * held with it.
+   */
+  private async send(
+    row: OfflineSyncV1,
+    before: string[],
+    keep: (body: string, held: string[]) => Promise<void>,
+  ): Promise<Outcome> {
+    const taken = row.requestBodyV1;
     let body: string | undefined;
+    let tried: string[] = [];
+    const after = (status: number) => bodiesHeldAfter(status, tried, before);
     try {
       if (carriesPhotos(row)) {
         const photos = await this.withUploadedPhotos(row.requestBodyV1, async (partial, path) => {
           body = partial;
-          await keep(partial);
+          await keep(partial, bodiesHeldAfter(0, [taken, partial], before));
           // Kept in memory only: after a restart between an upload and delivery the photo stays stored.
           const uploaded = this.uploadedPhotos.get(row.id) ?? new Set<string>();
           this.uploadedPhotos.set(row.id, uploaded.add(path));
         });
-        if (!photos) return { status: OfflineSyncStatus.failed, body, answerStatus: 0 };
+        if (!photos) return { status: OfflineSyncStatus.failed, body, answerStatus: 0, held: before };
       }
       const text = body ?? row.requestBodyV1;
+      tried = [taken, text];
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
         : await this.network.post(row.api, text, { avoidLogs: true });
+      if (answer.status === alreadyHeldStatus && !heldAsPosted(taken, before))
+        return this.heldEarlier(body, answer.data, before);
       if (deliveredStatuses.has(answer.status)) {
         // The number the back end gave a queued order is kept with it: an edit is put to that number.
         const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
@@ -688,6 +719,7 @@ export class LogsService {
           response: '',
           body: orderNumber === null ? body : withOrderNumber(text, orderNumber),
           answerStatus: answer.status,
+          held: after(answer.status),
           delivered: { kind: 'answered', status: answer.status, data: answer.data },
         };
       }
@@ -696,33 +728,56 @@ export class LogsService {
         response: answerText(answer.data),
         body,
         answerStatus: answer.status,
+        held: after(answer.status),
         delivered: { kind: 'answered', status: answer.status, data: answer.data },
       };
     } catch (error) {
       const answerStatus = error instanceof NetworkException ? error.status : 0;
+      // Not posted at all (a photo's key could not be kept): nothing new is held.
+      if (tried.length === 0) return { status: OfflineSyncStatus.failed, body, answerStatus, held: before };
       const fate = fateOfFailure(error);
+      const data = error instanceof NetworkException ? error.error : null;
+      if (answerStatus === alreadyHeldStatus && !heldAsPosted(taken, before))
+        return this.heldEarlier(body, data, before);
       // A change the client raises for 409: the back end held it already.
       if (fate === 'done') {
-        const data = error instanceof NetworkException ? error.error : null;
         return {
           status: OfflineSyncStatus.completed,
           response: '',
           body,
           answerStatus,
+          held: after(answerStatus),
           delivered: { kind: 'answered', status: answerStatus, data },
         };
       }
-      if (fate !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus };
+      const held = after(answerStatus);
+      if (fate !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus, held };
       // Kept with the row, so the rep is told why wherever the refusal is shown.
-      const reason = reasonOf(error instanceof NetworkException ? error.error : null);
+      const reason = reasonOf(data);
       return {
         status: OfflineSyncStatus.failed,
         body,
         answerStatus,
+        held,
         response: reason === '' ? `status ${answerStatus}` : reason,
         delivered: { kind: 'refused', error },
       };
     }
+  }
+
+  /**
+   * A 409 for a body other than what the back end may hold: the entry is held as an earlier try sent it,
+   * so the row goes no more, and Logs and the poster say the changes were not taken.
+   */
+  private heldEarlier(body: string | undefined, data: unknown, held: string[]): Outcome {
+    return {
+      status: OfflineSyncStatus.completed,
+      response: heldAsFirstSentText,
+      body,
+      answerStatus: alreadyHeldStatus,
+      held,
+      delivered: { kind: 'heldEarlier', data },
+    };
   }
 
   /**

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from '../../../core/network/testing/network_fixture';
+import type { FetchFunction } from '../../../core/network/http_client';
+import { EarlierBodyHeldError } from '../../../core/network/offline_scheduler';
+import { heldAsFirstSentText } from '../../../common/services/post_outcome';
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { queueFixture, type QueueFixture } from '../testing/queue_fixture';
 import { deferredOfflineScheduler } from './deferred_offline_scheduler';
@@ -78,13 +81,15 @@ describe('a sales-rep post to an activity path is stored and answered 102', () =
     expect(fixture.rows()).toEqual([]);
   });
 
-  it('keeps a second post of the same reference as a second record', async () => {
+  it('keeps a post of the reference of a row not yet sent in that row, and one of another in its own', async () => {
     const { fixture } = await salesRep();
+    fixture.globals.isOnline = false;
     await fixture.network.post('/attendance', '{"referenceNumber":"T1","n":1}');
     await fixture.network.post('/attendance', '{"referenceNumber":"T1","n":2}');
+    await fixture.network.post('/attendance', '{"referenceNumber":"T2","n":1}');
     expect(fixture.rows().map((r) => [r.transactionIdV1, r.requestBodyV1])).toEqual([
-      ['T1', '{"referenceNumber":"T1","n":1}'],
       ['T1', '{"referenceNumber":"T1","n":2}'],
+      ['T2', '{"referenceNumber":"T2","n":1}'],
     ]);
   });
 
@@ -123,129 +128,217 @@ describe('the scheduler whose code is fetched on its first post', () => {
   });
 });
 
-describe('an entry made again after a try that did not deliver it', () => {
+describe('an entry is known by the reference its form kept, never by what bodies share', () => {
   const at = (n: number) => `2026-12-31 10:0${n}:00`;
   const ref = (n: number) => `SR1:17${n}`;
-  const line = (n: number, invoice = 'INV-1') => ({
-    referenceNumber: ref(n),
+  const line = (reference: string, n: number, activity = 'stockReturn') => ({
+    referenceNumber: reference,
     outletCode: 'P1',
-    activity: 'stockReturn',
-    extendedAttributes: { invoiceNumber: invoice, visitReferenceNo: ref(n) },
+    activity,
+    skuCode: 'SKU1',
+    pcQty: n,
+    submissionTime: '2026-12-31 10:00:00',
+    extendedAttributes: { invoiceNumber: 'INV-1', visitReferenceNo: reference },
   });
-  /** Each kind's body as its form makes it on the n-th try: a new time and a new reference each time. */
-  const kinds: [string, string, (n: number) => unknown, string][] = [
-    ['attendance', '/attendance', (n) => ({ referenceNumber: ref(n), startTime: at(n) }), ref(1)],
+  /**
+   * Each kind's body, as its form makes entry `e` on its n-th try: the reference the form kept for the
+   * entry, the outlet, day, products and invoice every entry here shares, and lines changed on each try.
+   */
+  const kinds: [string, string, (e: string, n: number) => unknown, 'own' | 'queue'][] = [
+    ['attendance', '/attendance', (e, n) => ({ referenceNumber: e, startTime: at(n) }), 'own'],
     [
       'a store-in',
       '/outletActivity',
-      (n) => ({
+      (e, n) => ({
         outletCode: 'P1',
         activity: 'storeConnect',
-        referenceNumber: ref(n),
+        referenceNumber: e,
         startTime: at(n),
-        extendedAttributes: { visitKey: ref(n) },
+        extendedAttributes: { visitKey: e },
       }),
-      ref(1),
+      'own',
     ],
     [
       'merchandising',
       '/outletActivity',
-      (n) => ({
+      (e, n) => ({
         activity: 'Merchandising',
         outletCode: 'P1',
-        extendedAttributes: { mobTime: at(n), referenceNumber: ref(n) },
+        extendedAttributes: { mobTime: at(n), referenceNumber: e, remarks: `try ${n}` },
       }),
-      ref(1),
+      'own',
     ],
-    ['a stock return', '/productActivity', (n) => [line(n), line(n)], ref(1)],
-    [
-      'the outlet’s own survey question, which carries no time',
-      '/userEvent/response',
-      (n) => ({
-        features: [{ outletcode: 'P1', userEventId: 'EV-1', answer: { option1: { key: `O${n}` } } }],
-      }),
-      'SR1-1715000000123',
-    ],
-    ['a stock return of no invoice', '/productActivity', (n) => [line(n, '')], ref(1)],
-    [
-      'a count',
-      '/productActivity',
-      (n) => [
-        { referenceNumber: ref(n), outletCode: 'P1', activity: 'stockEntry', skuCode: 'SKU1', stockQty: n },
-      ],
-      ref(1),
-    ],
+    ['a stock return', '/productActivity', (e, n) => [line(e, n), line(e, n)], 'own'],
+    ['a count', '/productActivity', (e, n) => [line(e, n, 'stockEntry')], 'own'],
     [
       'order feedback, whose row keeps the id the queue makes for feedback',
       '/productActivity',
-      (n) => [
-        { referenceNumber: ref(n), outletCode: 'P1', activity: 'orderFeedback', submissionTime: at(n) },
-      ],
-      'SR1-1715000000123',
+      (e, n) => [line(e, n, 'orderFeedback')],
+      'queue',
     ],
     [
-      'a new outlet',
+      'a new outlet, named by the code its form made',
       '/outletDetails',
-      (n) => ({ outletCode: 'APPCODE_1', extendedAttributes: { mobTime: at(n) } }),
-      'SR1-1715000000123',
+      (e, n) => ({ outletCode: e, outletName: 'Gupta Stores', extendedAttributes: { landmark: `${n}` } }),
+      'queue',
     ],
     [
-      'a survey answer',
+      'a survey answer, named by the time its form stamped',
       '/userEvent/response',
-      (n) => ({
+      (e, n) => ({
         features: [{ outletcode: 'P1', userEventId: 'EV-1', answer: n }],
-        extendedAttributes: { mobTime: at(n) },
+        extendedAttributes: { mobTime: e },
       }),
-      'SR1-1715000000123',
+      'queue',
     ],
   ];
   const posted = (fake: FakeFetch) => fake.requests.map((r) => JSON.parse(r.body!) as unknown);
+  const shownAs = (kept: 'own' | 'queue', reference: string) =>
+    kept === 'own' ? reference : expect.stringMatching(/^SR1-/);
 
   it.each(kinds)(
-    '%s keeps its first reference and takes the row’s place, after a refusal or a failure',
-    async (_kind, path, body, shown) => {
+    '%s made again from its form takes its row’s place with its new lines, after a refusal or a failure',
+    async (_kind, path, body, kept) => {
       for (const first of [422, 500]) {
         const fake = new FakeFetch({ status: 201, body: '{}' }).reply({ status: first, body: '{}' });
         const { fixture } = await salesRep({ fetch: fake.fetch, deliverAtOnce: true });
-        await fixture.network.post(path, JSON.stringify(body(1))).catch(() => undefined);
+        await fixture.network.post(path, JSON.stringify(body(ref(1), 1))).catch(() => undefined);
         fixture.platform.clock.advance(60_000);
-        expect((await fixture.network.post(path, JSON.stringify(body(2)))).status).toBe(201);
-        // The second body, naming the entry as the first did.
-        const again = JSON.stringify(body(2))
-          .split(JSON.stringify(ref(2)))
-          .join(JSON.stringify(ref(1)));
-        const keptTime = path === '/userEvent/response' ? again.replace(at(2), at(1)) : again;
-        expect(posted(fake)).toEqual([body(1), JSON.parse(keptTime)]);
-        expect(fixture.rows().map((r) => [r.status, r.referenceNumberV1])).toEqual([['Completed', shown]]);
+        expect((await fixture.network.post(path, JSON.stringify(body(ref(1), 2)))).status).toBe(201);
+        expect(posted(fake)).toEqual([body(ref(1), 1), body(ref(1), 2)]);
+        expect(fixture.rows().map((r) => [r.status, r.referenceNumberV1])).toEqual([
+          ['Completed', shownAs(kept, ref(1))],
+        ]);
       }
     },
   );
 
-  it.each<[string, string, unknown, unknown]>([
-    ['a return of another invoice', '/productActivity', [line(1)], [line(2, 'INV-2')]],
-    [
-      'attendance of another day',
-      '/attendance',
-      { referenceNumber: ref(1), startTime: '2026-12-30 10:00:00' },
-      { referenceNumber: ref(2), startTime: at(2) },
-    ],
-  ])('%s is an entry of its own', async (_label, path, first, second) => {
-    const fake = new FakeFetch({ status: 201, body: '{}' }).reply({ status: 422, body: '{}' });
-    const { fixture } = await salesRep({ fetch: fake.fetch, deliverAtOnce: true });
-    await fixture.network.post(path, JSON.stringify(first)).catch(() => undefined);
-    await fixture.network.post(path, JSON.stringify(second));
-    expect(fixture.rows().map((r) => [r.status, r.referenceNumberV1])).toEqual([
-      ['Failed', ref(1)],
-      ['Completed', ref(2)],
+  it.each(kinds)(
+    '%s made apart at the same outlet, day and products is an entry of its own, each sent with its lines',
+    async (_kind, path, body, kept) => {
+      // The first is answered 503 and waits; the second is another entry, which must not take its row.
+      const fake = new FakeFetch({ status: 201, body: '{}' }).reply({ status: 503, body: '{}' });
+      const { fixture } = await salesRep({ fetch: fake.fetch, deliverAtOnce: true });
+      expect((await fixture.network.post(path, JSON.stringify(body(ref(1), 1)))).status).toBe(102);
+      expect((await fixture.network.post(path, JSON.stringify(body(ref(2), 1)))).status).toBe(201);
+      await fixture.queue.flush();
+      // The waiting one goes first again, in the order made.
+      expect(posted(fake)).toEqual([body(ref(1), 1), body(ref(1), 1), body(ref(2), 1)]);
+      expect(fixture.rows().map((r) => [r.status, r.referenceNumberV1])).toEqual([
+        ['Completed', shownAs(kept, ref(1))],
+        ['Completed', shownAs(kept, ref(2))],
+      ]);
+    },
+  );
+
+  it('takes the place of a row a process left mid-send, which is reset to wait', async () => {
+    const { fixture, fake } = await salesRep();
+    await fixture.store.box(OfflineSyncV1Entity).put(
+      OfflineSyncV1.of({
+        requestBodyV1: JSON.stringify({ referenceNumber: 'T1', n: 1 }),
+        api: '/attendance',
+        method: 'post',
+        status: 'InProgress',
+        transactionIdV1: 'T1',
+        referenceNumberV1: 'T1',
+        loginId: 'SR1',
+        featureV1: 'Attendance',
+        heldBodiesV1: JSON.stringify([JSON.stringify({ referenceNumber: 'T1', n: 1 })]),
+      }),
+    );
+    fake.fallback = { status: 409, body: '{}' };
+    fixture.globals.isOnline = false;
+    await fixture.network.post('/attendance', JSON.stringify({ referenceNumber: 'T1', n: 1 }));
+    expect(fixture.rows().map((r) => [r.status, r.requestBodyV1])).toEqual([
+      ['Pending', '{"referenceNumber":"T1","n":1}'],
     ]);
+    fixture.globals.isOnline = true;
+    await fixture.queue.flush();
+    // The body it may have left was this one: its 409 delivers it.
+    expect(fixture.rows().map((r) => [r.status, r.response])).toEqual([['Completed', '']]);
+  });
+});
+
+describe('a 409 settles only the body the back end holds', () => {
+  const mark = (n: number) => JSON.stringify({ referenceNumber: 'T1', startTime: '2026-12-31 10:00:00', n });
+
+  it.each([
+    ['no answer', new TypeError('Failed to fetch')],
+    ['a 503', { status: 503, body: '{}' }],
+    ['a time-out', { status: 408, body: '{}' }],
+  ] as const)(
+    'after %s, the same lines answered 409 are sent, changed ones are told held as first sent',
+    async (_label, lost) => {
+      for (const [again, held] of [
+        [1, false],
+        [2, true],
+      ] as const) {
+        const fake = new FakeFetch({ status: 409, body: '{"message":"Already received"}' }).reply(lost);
+        const { fixture } = await salesRep({ fetch: fake.fetch, deliverAtOnce: true });
+        expect((await fixture.network.post('/attendance', mark(1))).status).toBe(102);
+        const told = await fixture.network.post('/attendance', mark(again)).then(
+          (answer) => answer.status,
+          (error: unknown) => error,
+        );
+        expect(told instanceof EarlierBodyHeldError, `made again with n ${again}`).toBe(held);
+        if (!held) expect(told).toBe(409);
+        expect(fixture.rows().map((r) => [r.status, r.response])).toEqual([
+          ['Completed', held ? heldAsFirstSentText : ''],
+        ]);
+      }
+    },
+  );
+
+  it('after a refusal, which left nothing, a 409 for changed lines is a resend’s', async () => {
+    const fake = new FakeFetch({ status: 409, body: '{}' }).reply({ status: 422, body: '{}' });
+    const { fixture } = await salesRep({ fetch: fake.fetch, deliverAtOnce: true });
+    await fixture.network.post('/attendance', mark(1)).catch(() => undefined);
+    expect((await fixture.network.post('/attendance', mark(2))).status).toBe(409);
   });
 
-  it('leaves a row never tried as a post of its own', async () => {
-    const { fixture } = await salesRep();
-    fixture.globals.isOnline = false;
-    const mark = (n: number) => JSON.stringify({ referenceNumber: ref(n), startTime: at(n) });
-    await fixture.network.post('/attendance', mark(1));
-    await fixture.network.post('/attendance', mark(2));
-    expect(fixture.rows().map((r) => r.referenceNumberV1)).toEqual([ref(1), ref(2)]);
+  it('a row being sent keeps its body for its try; made again meanwhile, the entry waits for the outcome', async () => {
+    for (const [first, rows] of [
+      // Taken: the entry made again goes as a row of its own, and its 409 says the back end holds the first.
+      [
+        201,
+        [
+          ['Completed', ''],
+          ['Completed', heldAsFirstSentText],
+        ],
+      ],
+      // Not taken: it takes the row's place, and goes with its new lines.
+      [503, [['Completed', '']]],
+    ] as const) {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const bodies: string[] = [];
+      let tries = 0;
+      const fetch: FetchFunction = async (_url, init) => {
+        bodies.push(String(init.body));
+        if (++tries === 1) {
+          await gate;
+          return new Response('{}', { status: first });
+        }
+        return new Response('{}', { status: tries === 2 && first === 201 ? 409 : 201 });
+      };
+      const { fixture } = await salesRep({ fetch, deliverAtOnce: true });
+      const sending = fixture.network.post('/attendance', mark(1)).catch(() => undefined);
+      while (bodies.length === 0) await new Promise((r) => setTimeout(r, 0));
+      const again = fixture.network.post('/attendance', mark(2)).then(
+        (answer) => answer.status,
+        (error: unknown) => error,
+      );
+      await new Promise((r) => setTimeout(r, 5));
+      // The try in flight still holds its own body.
+      expect(fixture.rows().map((r) => r.requestBodyV1)).toEqual([mark(1)]);
+      release();
+      await sending;
+      const told = await again;
+      await fixture.queue.flush();
+      expect(bodies, `first answered ${first}`).toEqual([mark(1), mark(2)]);
+      expect(fixture.rows().map((r) => [r.status, r.response])).toEqual(rows);
+      if (first === 201) expect(told).toBeInstanceOf(EarlierBodyHeldError);
+      else expect(told).toBe(201);
+    }
   });
 });

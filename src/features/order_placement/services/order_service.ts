@@ -8,7 +8,7 @@ import {
   type PostOptions,
   type PutOptions,
 } from '../../../core/network/network_services';
-import { NotKeptError } from '../../../core/network/offline_scheduler';
+import { EarlierBodyHeldError, NotKeptError } from '../../../core/network/offline_scheduler';
 import { fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
@@ -54,10 +54,14 @@ export const placementFailedStatus = -100;
 export interface PlacementFailure {
   readonly refusedBecause: string;
   readonly notKept: boolean;
+  /** Placed again with changes after a try that reached the back end: it holds the order as first sent. */
+  readonly heldAsFirstSent?: boolean;
 }
 
 function placementFailureOf(error: unknown): PlacementFailure {
   if (error instanceof NotKeptError) return { refusedBecause: '', notKept: true };
+  if (error instanceof EarlierBodyHeldError)
+    return { refusedBecause: '', notKept: false, heldAsFirstSent: true };
   const refused = fateOfFailure(error) === 'refused' && error instanceof NetworkException;
   return { refusedBecause: refused ? reasonOf(error.error) : '', notKept: false };
 }
@@ -71,6 +75,7 @@ export function placementFailureIn(answer: NetworkResponse): PlacementFailure {
   return {
     refusedBecause: typeof failure.refusedBecause === 'string' ? failure.refusedBecause : '',
     notKept: failure.notKept === true,
+    ...(failure.heldAsFirstSent === true ? { heldAsFirstSent: true } : {}),
   };
 }
 

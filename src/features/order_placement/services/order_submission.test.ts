@@ -5,7 +5,7 @@ import type { QueuedOrderEdit } from '../../logs';
 import { NoEditOrder, NoHomeTimers } from '../testing/neutral_ports';
 import { cartLine } from '../../orders/testing/order_fixture';
 import { submissionWith } from '../testing/submission_fixture';
-import { notSavedText } from '../../../common/services/post_outcome';
+import { heldAsFirstSentText, notSavedText } from '../../../common/services/post_outcome';
 import { SubmissionTexts } from './order_submission';
 
 describe('the placement by answer status', () => {
@@ -51,6 +51,11 @@ describe('the placement by answer status', () => {
       'order_refused_with_reason {"reason":"Credit limit exceeded"}',
     ],
     ['that nothing was kept or sent', { refusedBecause: '', notKept: true }, notSavedText],
+    [
+      'that the back end holds the order as first sent',
+      { refusedBecause: '', notKept: false, heldAsFirstSent: true },
+      heldAsFirstSentText,
+    ],
   ])('a failed placement says %s beside Try Again, nothing changed', async (_name, failure, told) => {
     const f = submissionWith({
       translate: (key, args) => (args ? `${key} ${JSON.stringify(args)}` : key),

@@ -11,7 +11,7 @@ import type { OutletVisitState } from '../../outlet';
 import type { OrderModelUI } from '../models/order_model_ui';
 import type { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from '../placement_ports';
 import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
-import { notSavedText } from '../../../common/services/post_outcome';
+import { heldAsFirstSentText, notSavedText } from '../../../common/services/post_outcome';
 import { UnpricedLineError } from './order_body_builder';
 import { placementFailureIn, type OrderService } from './order_service';
 import { orderPath } from './orders_protocol';
@@ -209,8 +209,9 @@ export class OrderSubmission {
 
   /** What a failed placement says: the back end's reason for a refusal, or that the phone kept nothing. */
   private failureText(answer: NetworkResponse): string {
-    const { refusedBecause, notKept } = placementFailureIn(answer);
+    const { refusedBecause, notKept, heldAsFirstSent } = placementFailureIn(answer);
     if (notKept) return notSavedText;
+    if (heldAsFirstSent) return heldAsFirstSentText;
     if (refusedBecause !== '')
       return this.deps.translate(SubmissionTexts.refusedKey, { reason: refusedBecause });
     return SubmissionTexts.failed;

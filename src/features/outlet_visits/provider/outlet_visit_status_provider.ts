@@ -4,6 +4,7 @@
  * when a store-in or store-out has been written.
  */
 import {
+  heldAsFirstSentText,
   isRefusedPost,
   notSavedText,
   refusedText,
@@ -158,7 +159,10 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
   private failureText(error: unknown): string | null {
     const told = toldOfFailure(error);
     if (told === 'unsaved') return notSavedText;
-    if (isRefusedPost(told)) return this.deps.translate(refusedText, { reason: told.refused });
+    if (isRefusedPost(told))
+      return told.heldAsFirstSent
+        ? this.deps.translate(heldAsFirstSentText)
+        : this.deps.translate(refusedText, { reason: told.refused });
     return null;
   }
 

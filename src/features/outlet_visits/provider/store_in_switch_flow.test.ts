@@ -6,6 +6,8 @@ import { OutletVisitStatusProvider, storeOutCloseMs } from './outlet_visit_statu
 import { bindStoreInSwitch, StoreInStoreOutProvider, StoreInSwitch } from './store_in_store_out_provider';
 import { notSavedText } from '../../../common/services/post_outcome';
 import { NetworkException } from '../../../core/network/network_response';
+import { EarlierBodyHeldError } from '../../../core/network/offline_scheduler';
+import { heldAsFirstSentText } from '../../../core/network/queued_fate';
 import { translate } from '../../../core/translations/app_locale';
 
 type Answer = boolean;
@@ -172,6 +174,16 @@ describe('the store-in switch', () => {
       false,
       [['VISITED', '2024-03-05P1']],
     ]);
+  });
+
+  it('a store-out made again with changes the back end does not take says so; the visit it holds stays closed', async () => {
+    const f = await switchOn({ storedIn: 'P1' });
+    f.network.put = () => Promise.reject(new EarlierBodyHeldError({}));
+    f.answers.push(true);
+    f.switchValue.value = false;
+    await f.settle();
+    expect(f.alerts).toEqual([`${heldAsFirstSentText}|Continue`]);
+    expect([f.switchValue.value, f.gate.getStatus('P1')]).toEqual([false, 'VISITED']);
   });
 
   it('a store-out the back end refuses says its reason and leaves the visit open, to be made again', async () => {

@@ -14,7 +14,7 @@ import { OutletActivityModelUI } from '../models/outlet_activity_model_ui';
 import { VisitStatusText } from '../models/visit_status';
 import type { OutletActivityRepository } from '../repository/outlet_activity_repository';
 import type { OutletVisitServices, VisitPoster } from './outlet_visit_services';
-import { outletActivityPath } from './unsent_visit_posts';
+import { outletActivityPath, type UnsentVisitPosts } from './unsent_visit_posts';
 import type { VisitKeys } from './visit_keys';
 import { postedTime } from './visit_time';
 
@@ -46,6 +46,8 @@ export interface OutletActivityDeps {
   readonly visits: Pick<OutletVisitServices, 'getVisitStatus'>;
   readonly keys: VisitKeys;
   readonly clock: Clock;
+  /** The login's visit posts the queue has not delivered. */
+  readonly unsent: UnsentVisitPosts;
 }
 
 export class OutletActivityServices {
@@ -133,6 +135,28 @@ export class OutletActivityServices {
       : FormStatus.noVisit;
   }
 
+  /**
+   * The reference of the outlet's reason of this kind, given today, that the queue holds and that went no
+   * further (refused, or out of its tries), read after a reload too: given again, it takes that post's place.
+   */
+  private stoppedReason(outletCode: string, feedbackType: string, startTime: string): string | undefined {
+    const code = outletCode.toLowerCase();
+    const day = startTime.split(' ')[0];
+    const post = this.deps
+      .unsent()
+      .filter(
+        (p) =>
+          p.stopped === true &&
+          p.path === outletActivityPath &&
+          p.activity === 'outletFeedback' &&
+          p.feedbackType === feedbackType &&
+          p.outletCode.toLowerCase() === code &&
+          p.startTime.split(' ')[0] === day,
+      )
+      .at(-1);
+    return post?.referenceNumber || undefined;
+  }
+
   private save(row: OutletActivityModelUI): void {
     if (!this.deps.repository.keepsRows) return;
     // Not waited for: the later of two overlapping submissions wins through the unique outlet code.
@@ -147,7 +171,11 @@ export class OutletActivityServices {
   ): Promise<ToldOutcome> {
     const loginId = this.deps.loginId();
     const entry = `${loginId}|${row.outletCode}|${feedbackType}`;
-    const referenceNumber = this.refusedReferences.get(entry) ?? this.deps.keys.next(loginId);
+    const startTime = postedTime(this.deps.clock.now());
+    const referenceNumber =
+      this.refusedReferences.get(entry) ??
+      this.stoppedReason(row.outletCode, feedbackType, startTime) ??
+      this.deps.keys.next(loginId);
     const body = postedTexts({
       outletCode: row.outletCode,
       extendedAttributes: {
@@ -159,7 +187,7 @@ export class OutletActivityServices {
       gpsLongitude: location.longitude,
       activity: 'outletFeedback',
       referenceNumber,
-      startTime: postedTime(this.deps.clock.now()),
+      startTime,
       loginId,
     });
     try {

@@ -120,6 +120,54 @@ describe('store-out', () => {
   });
 });
 
+describe('a visit’s store-in, store-out and reasons, one by nature', () => {
+  /** A post the queue holds for the visit at P1 today, that went no further or still goes by itself. */
+  const queued = (path: string, activity: string, stopped: boolean, feedbackType = '') => ({
+    transactionId: 'SR2001:1',
+    outletCode: 'p1',
+    activity,
+    startTime: '2024-03-05 09:00:00',
+    path,
+    referenceNumber: 'SR2001:refused',
+    feedbackType,
+    stopped,
+  });
+  const storeIn = (stopped: boolean) => queued('/outletActivity', 'storeConnect', stopped);
+  const storeOut = (stopped: boolean) => queued('/v1/outletactivity/updatebykeys', 'storeConnect', stopped);
+  const noVisit = (stopped: boolean) => queued('/outletActivity', 'outletFeedback', stopped, 'No Visit');
+  const references = (f: Awaited<ReturnType<typeof visitServicesOn>>) =>
+    f.sent.flatMap((s) => [s.body['referenceNumber'], (s.body['extendedAttributes'] as never)['visitKey']]);
+  const fresh = `SR2001:${at(10).getTime()}`;
+
+  it.each([
+    ['a store-in refused', [storeIn(true)], 'in', ['SR2001:refused', 'SR2001:refused']],
+    ['a store-in of another outlet refused', [{ ...storeIn(true), outletCode: 'P2' }], 'in', [fresh, fresh]],
+    ['a store-out refused', [storeOut(true)], 'out', ['SR2001:refused', 'SR2001:refused']],
+    ['a store-out still going by itself', [storeOut(false)], 'out', [fresh, fresh]],
+    ['a store-in refused, for the store-out', [storeIn(true)], 'out', [fresh, fresh]],
+    ['a No Visit refused', [noVisit(true)], 'noVisit', ['SR2001:refused', undefined]],
+    [
+      'a No Visit of another day refused',
+      [{ ...noVisit(true), startTime: '2024-03-04 09:00:00' }],
+      'noVisit',
+      [fresh, undefined],
+    ],
+  ] as const)(
+    'with %s, the entry made again keeps its reference only where it is that entry',
+    async (_label, unsent, made, sent) => {
+      const f = await visitServicesOn({ unsent: [...unsent] });
+      if (made === 'in') await f.services.updateStoreInStatus('P1');
+      if (made === 'out') {
+        await f.store.box(OutletVisitStatusEntity).put(visitRow('P1', 'IN PROGRESS', at(9)));
+        await f.services.updateStoreOutStatus('P1');
+      }
+      if (made === 'noVisit')
+        await f.activities.noVisitSubmit('P1', 'Closed', { latitude: '0', longitude: '0' }, '');
+      expect(references(f)).toEqual(sent);
+    },
+  );
+});
+
 describe('marks and the automatic store-out', () => {
   it('a mark replaces the row in progress with its own time; a later store-out keeps the mark’s time', async () => {
     const f = await visitServicesOn();

@@ -6,13 +6,18 @@
  */
 import type { Clock } from '../../../core/platform';
 import type { NetworkResponse, PutOptions } from '../../../core/network/network_services';
-import { NotKeptError } from '../../../core/network/offline_scheduler';
+import { EarlierBodyHeldError, NotKeptError } from '../../../core/network/offline_scheduler';
 import type { PositionTexts } from '../../location';
 import { OutletVisitStatusUI } from '../models/outlet_visit_status_ui';
 import { VisitStatusText } from '../models/visit_status';
 import type { OutletVisitRepository } from '../repository/outlet_visit_repository';
 import { postedCoordinates, type LastVisitLocation } from './last_visit_location';
-import { outletActivityPath, storeOutPath, type UnsentVisitPosts } from './unsent_visit_posts';
+import {
+  outletActivityPath,
+  storeOutPath,
+  type UnsentVisitPost,
+  type UnsentVisitPosts,
+} from './unsent_visit_posts';
 import type { VisitKeys } from './visit_keys';
 import { dayKeyOf, endOfDay, postedTime } from './visit_time';
 
@@ -74,7 +79,9 @@ export class OutletVisitServices {
     try {
       await this.postStoreIn(row, position);
     } catch (error) {
-      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      // Held as an earlier try sent it, the store-in stands: the row stays, and the rep is told.
+      if (!(error instanceof EarlierBodyHeldError))
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
       throw error;
     }
     return inRange;
@@ -123,7 +130,9 @@ export class OutletVisitServices {
     try {
       await this.postStoreOut(row);
     } catch (error) {
-      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      // Held as an earlier try sent it, the store-out stands: the visit stays closed, and the rep is told.
+      if (!(error instanceof EarlierBodyHeldError))
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
       throw error;
     }
     return true;
@@ -170,7 +179,13 @@ export class OutletVisitServices {
   }
 
   async postStoreIn(row: OutletVisitStatusUI, position: PositionTexts | null): Promise<void> {
-    const key = this.deps.keys.next(this.deps.loginId());
+    // The visit's store-in is one: made again after it went no further, it keeps that post's reference.
+    const key =
+      this.stoppedPost(row.outletCode, outletActivityPath, (post) => {
+        return (
+          post.activity === 'storeConnect' && dayOf(post.startTime) === dayOf(postedTime(row.storeInTime))
+        );
+      }) ?? this.deps.keys.next(this.deps.loginId());
     const { latitude, longitude } = postedCoordinates(position);
     const body: Body = {
       outletCode: row.outletCode,
@@ -190,9 +205,12 @@ export class OutletVisitServices {
   }
 
   async postStoreOut(row: OutletVisitStatusUI): Promise<void> {
-    const key = this.deps.keys.next(this.deps.loginId());
-    const { latitude, longitude } = this.getLocation();
     const startTime = postedTime(row.storeInTime);
+    // The visit's store-out is one: made again after it went no further, it keeps that post's reference.
+    const key =
+      this.stoppedPost(row.outletCode, storeOutPath, (post) => post.startTime === startTime) ??
+      this.deps.keys.next(this.deps.loginId());
+    const { latitude, longitude } = this.getLocation();
     const body: Body = {
       outletCode: row.outletCode,
       extendedAttributes: {
@@ -271,6 +289,22 @@ export class OutletVisitServices {
     return outlet.pjp === true ? 'true' : 'false';
   }
 
+  /** The reference of the outlet's post at `path` that went no further and that `isEntry` takes for the entry. */
+  private stoppedPost(
+    outletCode: string,
+    path: string,
+    isEntry: (post: UnsentVisitPost) => boolean,
+  ): string | undefined {
+    const code = outletCode.toLowerCase();
+    const post = this.deps
+      .unsent()
+      .filter(
+        (p) => p.stopped === true && p.path === path && p.outletCode.toLowerCase() === code && isEntry(p),
+      )
+      .at(-1);
+    return post?.referenceNumber || undefined;
+  }
+
   /** The queue's id of the undelivered post that opened this visit, if any: the store-out goes after it. */
   private unsentOpening(outletCode: string, startTime: string): string | undefined {
     const code = outletCode.toLowerCase();
@@ -287,3 +321,6 @@ export class OutletVisitServices {
 }
 
 const yesNo = (value: boolean): string => (value ? 'Yes' : 'No');
+
+/** The day of a posted "yyyy-MM-dd HH:mm:ss" time. */
+const dayOf = (time: string): string => time.split(' ')[0] ?? '';

@@ -3,7 +3,7 @@
  * keeps the local rows they stand for, and a store-out is queued after its own store-in.
  */
 import type { ObjectStore } from '../../../db/store/object_store';
-import { OfflineSyncStatus, OfflineSyncV1Entity } from '../../logs';
+import { OfflineSyncStatus, OfflineSyncV1Entity, beingRetried } from '../../logs';
 
 export const outletActivityPath = '/outletActivity';
 export const storeOutPath = '/v1/outletactivity/updatebykeys';
@@ -14,6 +14,17 @@ export interface UnsentVisitPost {
   readonly outletCode: string;
   readonly activity: string;
   readonly startTime: string;
+  /** The request it goes by: the store-in's and reasons' path, or the store-out's. */
+  readonly path?: string;
+  /** The reference its form gave it. */
+  readonly referenceNumber?: string;
+  /** A reason's kind ("No Visit", "No Order"); '' for others. */
+  readonly feedbackType?: string;
+  /**
+   * It goes no further by itself (refused, or out of its tries): the same entry made again from its form
+   * takes its place under this reference.
+   */
+  readonly stopped?: boolean;
 }
 
 export type UnsentVisitPosts = () => readonly UnsentVisitPost[];
@@ -33,12 +44,21 @@ export function unsentVisitPosts(store: ObjectStore | undefined, loginId: string
         const body: unknown = JSON.parse(row.requestBodyV1);
         if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
         const fields = body as Record<string, unknown>;
+        const extended = fields['extendedAttributes'];
+        const feedbackType =
+          typeof extended === 'object' && extended !== null
+            ? text((extended as Record<string, unknown>)['feedbackType'])
+            : '';
         return [
           {
             transactionId: row.transactionIdV1,
             outletCode: text(fields['outletCode']),
             activity: text(fields['activity']),
             startTime: text(fields['startTime']),
+            path: row.api,
+            referenceNumber: text(fields['referenceNumber']),
+            feedbackType,
+            stopped: !beingRetried(row),
           },
         ];
       } catch {

@@ -95,6 +95,7 @@ export async function visitServicesOn(
     visits: services,
     keys,
     clock,
+    unsent: () => options.unsent ?? [],
   });
   const rows = () => store.box(OutletVisitStatusEntity).getAll();
   return {

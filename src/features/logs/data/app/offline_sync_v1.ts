@@ -28,7 +28,27 @@ const offlineSyncRecord = defineRecord({
   featureV1: { kind: 'string' },
   creationTime: localTime,
   editV1: { kind: 'bool' },
+  /**
+   * The bodies a try of the row's entry may have left at the back end (a JSON list of texts, '' for none):
+   * a 409 to a body made again is "delivered" only when each of these says what it says.
+   */
+  heldBodiesV1: { kind: 'string' },
 });
+
+/** The bodies a try may have left at the back end of the row's entry (`heldBodiesV1`). */
+export function heldBodiesOf(row: { readonly heldBodiesV1: string }): string[] {
+  if (row.heldBodiesV1 === '') return [];
+  try {
+    const bodies: unknown = JSON.parse(row.heldBodiesV1);
+    return Array.isArray(bodies) ? bodies.filter((b): b is string => typeof b === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** `heldBodiesV1` for `bodies`. */
+export const heldBodiesText = (bodies: readonly string[]): string =>
+  bodies.length === 0 ? '' : JSON.stringify(bodies);
 
 /** How a row is sent: a PUT if it says so; a POST otherwise, as for rows stored before the queue kept PUTs. */
 export function queuedMethodOf(row: { readonly method: string }): QueuedMethod {
