@@ -86,6 +86,12 @@ const oddRows: readonly [string, (good: Json) => unknown, boolean, 'before' | 'a
   ],
   ['every member missing', () => ({}), false, 'before'],
   [
+    'a list member that is an object',
+    (g) => changed(g, (v) => (Array.isArray(v) ? { odd: v } : undefined)),
+    false,
+    'before',
+  ],
+  [
     'a copy of a good row with its numbers as "abc", after the good rows',
     (g) => changed(g, (v) => (typeof v === 'number' ? 'abc' : undefined)),
     false,
