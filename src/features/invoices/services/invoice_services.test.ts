@@ -230,6 +230,7 @@ describe('getInvoiceList', () => {
     ['a line without pieceQuantity', { salesDetails: [{ caseQuantity: 1.0 }] }],
     ['a record without creationTime', { creationTime: null }],
     ['a number given as a list', { netAmount: [1] }],
+    ['a record without an invoice number', { invoiceNumber: '' }],
   ])('%s leaves that invoice out with one alert, and lists the others', async (_name, broken) => {
     const { services, alerts } = invoiceServicesWith({
       '/v3/sales': { features: [sale('INV-1'), sale('INV-2', broken)] },

@@ -7,7 +7,6 @@
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { LeftOutRows } from '../../../db/loaders/left_out_rows';
-import { namesRow } from '../../../models/row_names';
 import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
 import {
@@ -56,13 +55,13 @@ export interface InvoiceServiceDependencies {
 class SalesFetchError extends Error {}
 
 /**
- * The sales records of an answer, without those that carry no invoice number to show. An answer that holds
- * no "features" list fails, so the list says the invoices could not be fetched rather than that there are none.
+ * The sales records of an answer, each read row by row in the join. An answer that holds no "features"
+ * list fails, so the list says the invoices could not be fetched rather than that there are none.
  */
 function salesRecordsOf(decoded: unknown): unknown[] {
   if (!isMap(decoded) || !Array.isArray(decoded['features']))
     throw new TypeError('The sales answer holds no "features" list');
-  return decoded['features'].filter((record) => !isMap(record) || namesRow(record['invoiceNumber']));
+  return decoded['features'];
 }
 
 /** The filters in the holder's form: a key's values, keys in insertion order. */
