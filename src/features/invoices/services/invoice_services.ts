@@ -139,7 +139,9 @@ export abstract class InvoiceServices {
     const path = transactionsPath();
     return this.deps.trace(invoiceTraces.transactions, async () => {
       try {
-        return (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => transactionsResponseFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch all transactions data. URL: ${path}`, error);
@@ -160,7 +162,9 @@ export abstract class InvoiceServices {
         return { features: [] };
       }
       try {
-        return (await this.deps.network.get(path, { jsonParser: creditStatusResponseFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => creditStatusResponseFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch credit status data. URL: ${path}`, error);
@@ -182,6 +186,19 @@ export abstract class InvoiceServices {
     });
   }
 
+  /**
+   * The rows of one answer read row by row: each left out is named in one alert once the answer is in;
+   * an answer none of whose rows reads fails as one that cannot be read.
+   */
+  private async readRows<T>(get: (leftOut: LeftOutRows) => Promise<{ readonly data: T }>): Promise<T> {
+    const leftOut = new LeftOutRows();
+    try {
+      return (await get(leftOut)).data;
+    } finally {
+      leftOut.report({ alert: this.deps.alert }, 'InvoiceServices');
+    }
+  }
+
   /** The invoice's transactions, newest change first, statuses folded; none after a network failure. */
   async getTransactionHistory(invoiceNumber: string): Promise<Transaction[]> {
     let path: string;
@@ -194,8 +211,11 @@ export abstract class InvoiceServices {
     }
     let transactions: Transaction[];
     try {
-      transactions = (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data
-        .features;
+      transactions = (
+        await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => transactionsResponseFrom(d, leftOut) }),
+        )
+      ).features;
     } catch (error) {
       if (!(error instanceof NetworkException)) throw error;
       this.deps.alert(`Unable to fetch transaction history. URL: ${path}`, error);
