@@ -7,7 +7,7 @@ import { everyFieldSet } from '../../../../db/models/define_record';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberElements } from '../../../../db/loaders/answer_rows';
-import { isRowFault, LeftOutRows, readEachOfKey } from '../../../../db/loaders/left_out_rows';
+import { LeftOutRows, readEach, readEachOfKey } from '../../../../db/loaders/left_out_rows';
 import {
   isJsonObject,
   kindOf,
@@ -138,50 +138,29 @@ export function toWebMetadata(
   return record;
 }
 
-/** A conversion's failure under the position of its item, of the same kind. */
-function itemFailure(error: unknown, position: number): unknown {
-  if (!(error instanceof Error)) return error;
-  const SameError =
-    error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
-  const failure = new SameError(`The metadata item at ${position}: ${error.message}`);
-  failure.cause = error;
-  return failure;
-}
-
-/**
- * A failed item: left out and named in `leftOut` when it is a reading fault and one is given, else thrown
- * naming its position.
- */
-function leaveOut(error: unknown, position: number, leftOut: LeftOutRows | undefined): void {
-  const failure = itemFailure(error, position);
-  if (!leftOut || !isRowFault(failure)) throw failure;
-  leftOut.note(failure.message);
-}
-
 /** After a run of `read` items of which `kept` converted: none converting is no answer to take. */
-function noneRead(read: number, kept: number, leftOut: LeftOutRows | undefined): void {
-  if (leftOut?.failWhenNoneReads && read > 0 && kept === 0) {
+function noneRead(read: number, kept: number, leftOut: LeftOutRows): void {
+  if (leftOut.failWhenNoneReads && read > 0 && kept === 0) {
     throw new TypeError(`None of the ${read} product metadata items can be read`);
   }
 }
 
+/** How an alert names an item of the answer, by its position. */
+const itemWhat = 'The metadata item at';
+
 /**
- * Converts every item in order; a failure names the item's position. With `leftOut` an item that does not
- * read is left out alone, named there.
+ * The items' rows, read row by row in order: an item that does not read is left out alone, named in
+ * `leftOut` by its position.
  */
 export function convertItems<R>(
   items: readonly unknown[],
   convert: (item: unknown) => R,
-  leftOut?: LeftOutRows,
+  leftOut: LeftOutRows,
 ): R[] {
-  const rows: R[] = [];
-  for (let i = 0; i < items.length; i++) {
-    try {
-      rows.push(convert(items[i]));
-    } catch (error) {
-      leaveOut(error, i, leftOut);
-    }
-  }
+  // The run's own rule for a list none of whose items reads names the metadata, so it is kept here.
+  const faults = new LeftOutRows(false);
+  const rows = readEach(items, itemWhat, (item) => convert(item), faults);
+  for (const fault of faults.take()) leftOut.note(fault);
   noneRead(items.length, rows.length, leftOut);
   return rows;
 }
@@ -212,7 +191,7 @@ export function lastAppMetadataOfEachCode(
   const faults = new LeftOutRows(false);
   const rows = readEachOfKey(
     items,
-    'The metadata item at',
+    itemWhat,
     rowCodeOf,
     (item) => toAppMetadata(item, now, dates),
     faults,
