@@ -135,30 +135,31 @@ function walk(node: ts.Node, visit: (node: ts.Node) => void): void {
  */
 function knownFunctions(parsed: readonly Parsed[]): {
   readers: Map<string, number>;
-  takers: Set<string>;
+  takers: Map<string, true>;
 } {
   const readers = new Map<string, number>([...rowReaders].map((name) => [name, 0]));
-  const takers = new Set(answerListTakers);
+  const takers = new Map([...answerListTakers].map((name) => [name, true as const]));
   for (let changed = true; changed;) {
     changed = false;
-    for (const { source } of parsed) {
+    for (const { file, source } of parsed) {
       walk(source, (node) => {
-        if (!isFunctionLike(node)) return;
+        if (!isFunctionLike(node) || nameOf(node) === '') return;
         const name = nameOf(node);
-        if (name === '' || (readers.has(name) && takers.has(name))) return;
+        // A function inside another is known by its name in its own file alone.
+        const key = enclosingFunction(node) === undefined ? name : `${file}#${name}`;
         const params = node.parameters.map((p) => p.name.getText());
         walk(node, (inner) => {
           if (!ts.isCallExpression(inner)) return;
-          const position = readers.get(calleeName(inner));
+          const position = lookUp(readers, file, calleeName(inner));
           const handed = position === undefined ? undefined : inner.arguments[position];
           const index = handed && ts.isIdentifier(handed) ? params.indexOf(handed.text) : -1;
-          if (index >= 0 && !readers.has(name)) {
-            readers.set(name, index);
+          if (index >= 0 && !readers.has(key)) {
+            readers.set(key, index);
             changed = true;
           }
         });
-        if (takesAList(node, takers) && !takers.has(name) && !rowReaders.has(name)) {
-          takers.add(name);
+        if (takesAList(node, file, takers) && !takers.has(key) && !rowReaders.has(name)) {
+          takers.set(key, true);
           changed = true;
         }
       });
@@ -167,8 +168,13 @@ function knownFunctions(parsed: readonly Parsed[]): {
   return { readers, takers };
 }
 
+/** A function known by `name` in `file`: its own there, else one of that name known everywhere. */
+function lookUp<T>(known: ReadonlyMap<string, T>, file: string, name: string): T | undefined {
+  return known.get(`${file}#${name}`) ?? known.get(name);
+}
+
 /** Whether a function gives back a list taken from an answer. */
-function takesAList(fn: FunctionLike, takers: ReadonlySet<string>): boolean {
+function takesAList(fn: FunctionLike, file: string, takers: ReadonlyMap<string, true>): boolean {
   const returned = ts.isArrowFunction(fn) && !ts.isBlock(fn.body) ? [fn.body] : [];
   if (fn.body && ts.isBlock(fn.body))
     walk(fn.body, (inner) => {
@@ -180,15 +186,17 @@ function takesAList(fn: FunctionLike, takers: ReadonlySet<string>): boolean {
     while (ts.isAwaitExpression(taken) || ts.isAsExpression(taken) || ts.isParenthesizedExpression(taken))
       taken = taken.expression;
     if (isFeaturesMember(taken)) return true;
-    return ts.isCallExpression(taken) && takers.has(calleeName(taken)) && calleeName(taken) !== nameOf(fn);
+    if (!ts.isCallExpression(taken) || calleeName(taken) === nameOf(fn)) return false;
+    return lookUp(takers, file, calleeName(taken)) !== undefined;
   });
 }
 
 /** Whether one use of a taken list is sound (see the file's comment); `holder` is the function using it. */
 function soundUse(
   use: ts.Node,
+  file: string,
   readers: ReadonlyMap<string, number>,
-  takers: ReadonlySet<string>,
+  takers: ReadonlyMap<string, true>,
   holder: string,
 ): boolean {
   const at = outerOf(use);
@@ -198,12 +206,12 @@ function soundUse(
   if (ts.isCallExpression(parent) && parent.arguments.includes(at as ts.Expression)) {
     const name = calleeName(parent);
     if (name === 'isArray' || name === 'kindOf') return true;
-    const position = readers.get(name);
+    const position = lookUp(readers, file, name);
     if (position !== undefined && parent.arguments[position] === at) return true;
   }
   // The function that gives the list back is a taker itself: its callers' uses are looked at.
   if (ts.isReturnStatement(parent) || (ts.isArrowFunction(parent) && parent.body === at))
-    return takers.has(holder);
+    return lookUp(takers, file, holder) !== undefined;
   // A test that the member is absent.
   if (ts.isBinaryExpression(parent) && /^[=!]==?$/.test(parent.operatorToken.getText())) return true;
   if (ts.isTypeOfExpression(parent)) return true;
@@ -234,11 +242,13 @@ export function readingsAroundTheRowReading(
     // A method of the file's own class that takes no list shares its name with one elsewhere only.
     const ownMethods = new Set<string>();
     walk(source, (node) => {
-      if (ts.isMethodDeclaration(node) && !takesAList(node, takers)) ownMethods.add(nameOf(node));
+      if (ts.isMethodDeclaration(node) && !takesAList(node, file, takers)) ownMethods.add(nameOf(node));
     });
     walk(source, (node) => {
       const taken =
-        (ts.isCallExpression(node) && takers.has(calleeName(node)) && !ownMethods.has(calleeName(node))) ||
+        (ts.isCallExpression(node) &&
+          lookUp(takers, file, calleeName(node)) !== undefined &&
+          !ownMethods.has(calleeName(node))) ||
         isFeaturesMember(node);
       if (!taken) return;
       const fn = enclosingFunction(node);
@@ -268,7 +278,7 @@ export function readingsAroundTheRowReading(
         });
       }
       for (const use of uses) {
-        if (soundUse(use, readers, takers, holder)) continue;
+        if (soundUse(use, file, readers, takers, holder)) continue;
         const line = statementOf(use).getText().split('\n')[0]!.trim();
         found.push({ file, where: holder, text: line });
       }
