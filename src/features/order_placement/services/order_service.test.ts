@@ -321,6 +321,16 @@ describe('OrderService history, edits and deletion', () => {
     ['an order number that is a list', { ...good(''), orderNumber: ['X'] }, /"orderNumber" names no order/],
     ['its lines not a list', { ...good('ORD-1001'), orderDetails: { type: 'normal' } }, /"orderDetails"/],
     ['a line that is not an object', { ...good('ORD-1001'), orderDetails: ['x'] }, /line 0 is not an object/],
+    [
+      'a line whose amount is "abc"',
+      { ...good('ORD-1001'), orderDetails: [{ type: 'normal', netAmount: 'abc' }] },
+      /"orderDetails" line 0: "netAmount" must be a finite number/,
+    ],
+    [
+      'a line whose description is 12.5',
+      { ...good('ORD-1001'), orderDetails: [{ type: 'normal', skuDescription: 12.5 }] },
+      /"orderDetails" line 0: "skuDescription" must be a text/,
+    ],
     ['its billing not an object', { ...good('ORD-1001'), extendedAttributes: 'x' }, /"extendedAttributes"/],
   ])('leaves out an order with %s, alone and with one alert naming it', async (_label, odd, fault) => {
     const f = serviceWith([new NetworkResponse({ features: [good('ORD-1'), odd, good('ORD-2')] }, 200)]);

@@ -182,9 +182,33 @@ export function readHistoryOrder(order: Json): Json {
   readList(order, 'discountInfo');
   readList(order, 'orderDetails').forEach((line, i) => {
     if (!isMap(line)) throw new TypeError(`"orderDetails" line ${i} is not an object`);
+    try {
+      readHistoryLine(line);
+    } catch (error) {
+      throw new TypeError(`"orderDetails" line ${i}: ${(error as Error).message}`, { cause: error });
+    }
   });
   return order;
 }
+
+/** The members of an order line the item list and the reorder read, by their kinds. */
+function readHistoryLine(line: Json): void {
+  for (const key of historyLineFigures) readReal(line, key);
+  for (const key of historyLineTexts) readOptionalText(line, key);
+  readObject(line, 'extendedAttributes');
+  readList(line, 'discountInfo');
+}
+
+const historyLineFigures = [
+  'netAmount',
+  'normalizedQuantity',
+  'initialPieceQuantity',
+  'caseQuantity',
+  'pieceQuantity',
+  'otherUnitQuantity',
+  'initialAmount',
+] as const;
+const historyLineTexts = ['skuCode', 'skuDescription', 'batchCode', 'type'] as const;
 
 export class OrderService {
   constructor(private readonly deps: OrderServiceDependencies) {}
