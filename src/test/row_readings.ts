@@ -2,13 +2,16 @@
  * Finds, in the app's own source, every place that reads the rows of a list taken from a back-end answer,
  * and whether it reads them through the one row reading (`readEach` and the readers built on it). A list
  * is taken from an answer by the answer readers of `src/db/loaders/answer_rows.ts` (and any function that
- * returns what one of them gives) or by a "features" member read by hand. A use of such a list is sound
+ * returns what one of them gives) or by a "features" (or "content") member read by hand. A use of such a list is sound
  * when it hands the list to a row reader, counts it, or tests that it is one; anything else (a `.map`, a
  * `for`, the first row, the list handed to another function) reads its rows around the row reading.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+
+/** The members under which the back ends list an answer's rows ("content" in the seller network's). */
+const listMembers = new Set(['features', 'content']);
 
 /** The readers that take a list of rows one by one, each row left out alone. */
 const rowReaders = new Set(['readEach', 'convertEach', 'readEachOfKey']);
@@ -106,10 +109,10 @@ function statementOf(node: ts.Node): ts.Node {
   return at;
 }
 
-/** A "features" member read by hand off a decoded value: `x['features']` (a typed `x.features` is a record's). */
-function isFeaturesMember(node: ts.Node): boolean {
+/** A list member read by hand off a decoded value: `x['features']` (a typed `x.features` is a record's). */
+function isListMember(node: ts.Node): boolean {
   if (ts.isElementAccessExpression(node))
-    return ts.isStringLiteral(node.argumentExpression) && node.argumentExpression.text === 'features';
+    return ts.isStringLiteral(node.argumentExpression) && listMembers.has(node.argumentExpression.text);
   return false;
 }
 
@@ -185,7 +188,7 @@ function takesAList(fn: FunctionLike, file: string, takers: ReadonlyMap<string, 
     let taken: ts.Expression = e;
     while (ts.isAwaitExpression(taken) || ts.isAsExpression(taken) || ts.isParenthesizedExpression(taken))
       taken = taken.expression;
-    if (isFeaturesMember(taken)) return true;
+    if (isListMember(taken)) return true;
     if (!ts.isCallExpression(taken) || calleeName(taken) === nameOf(fn)) return false;
     return lookUp(takers, file, calleeName(taken)) !== undefined;
   });
@@ -249,7 +252,7 @@ export function readingsAroundTheRowReading(
         (ts.isCallExpression(node) &&
           lookUp(takers, file, calleeName(node)) !== undefined &&
           !ownMethods.has(calleeName(node))) ||
-        isFeaturesMember(node);
+        isListMember(node);
       if (!taken) return;
       const fn = enclosingFunction(node);
       const holder = fn ? nameOf(fn) : '';
