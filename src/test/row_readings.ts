@@ -221,6 +221,38 @@ function soundUse(
   return false;
 }
 
+/** The functions given to the REST client to parse an answer: by name, or called in the one given. */
+function answerParsers(parsed: readonly Parsed[]): Set<string> {
+  const names = new Set<string>();
+  for (const { source } of parsed)
+    walk(source, (node) => {
+      if (!ts.isPropertyAssignment(node) || node.name.getText() !== 'jsonParser') return;
+      const value = node.initializer;
+      if (ts.isIdentifier(value)) names.add(value.text);
+      else if (isFunctionLike(value))
+        walk(value, (inner) => {
+          if (ts.isCallExpression(inner)) names.add(calleeName(inner));
+        });
+    });
+  return names;
+}
+
+const rowMethods = new Set(['map', 'forEach', 'filter', 'flatMap', 'reduce', 'some', 'every', 'find']);
+
+/** Whether a list is gone through here: a method over its rows, a `for…of`, or a row taken by its place. */
+function iterated(list: ts.Node): boolean {
+  const at = outerOf(list);
+  const parent = at.parent;
+  if (ts.isPropertyAccessExpression(parent) && parent.expression === at)
+    return rowMethods.has(parent.name.text);
+  if (ts.isForOfStatement(parent) && parent.expression === at) return true;
+  return (
+    ts.isElementAccessExpression(parent) &&
+    parent.expression === at &&
+    ts.isNumericLiteral(parent.argumentExpression)
+  );
+}
+
 /**
  * Every reading of an answer's rows in `files` (read from `root`, or given in `texts`) that goes around the
  * row reading.
@@ -241,7 +273,21 @@ export function readingsAroundTheRowReading(
   }));
   const { readers, takers } = knownFunctions(parsed);
   const found: RowReading[] = [];
+  const parsers = answerParsers(parsed);
   for (const { file, source } of parsed) {
+    // An answer parser's decoded answer, when it is itself the list, read row by row around the reading.
+    walk(source, (node) => {
+      if (!isFunctionLike(node) || !parsers.has(nameOf(node))) return;
+      const decoded = node.parameters[0]?.name;
+      if (!decoded || !ts.isIdentifier(decoded)) return;
+      walk(node, (inner) => {
+        if (!ts.isIdentifier(inner) || inner.text !== decoded.text || inner === decoded) return;
+        if (iterated(inner)) {
+          const line = statementOf(inner).getText().split('\n')[0]!.trim();
+          found.push({ file, where: nameOf(node), text: line });
+        }
+      });
+    });
     // A method of the file's own class that takes no list shares its name with one elsewhere only.
     const ownMethods = new Set<string>();
     walk(source, (node) => {

@@ -91,6 +91,16 @@ describe("the readings of an answer's rows in the source", () => {
       ['first: const rep = repOf(rows);'],
     ],
     [
+      'an answer that is itself the list, gone through by its parser',
+      `function offersFrom(decoded: unknown) {
+         return (decoded as unknown[]).map((offer) => offer);
+       }
+       export async function offers(network: Client) {
+         return (await network.get('/offers', { jsonParser: offersFrom })).data;
+       }`,
+      ['offersFrom: return (decoded as unknown[]).map((offer) => offer);'],
+    ],
+    [
       'rows handed to the row reading, by a reader of its own',
       `export function readRows(rows: readonly unknown[], leftOut: LeftOutRows) {
          return convertEach(rows, 'Row', (row) => row, leftOut);

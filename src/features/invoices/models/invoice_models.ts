@@ -299,9 +299,12 @@ export function creditFreeDaysDataFrom(value: unknown): CreditFreeDaysData {
   };
 }
 
-/** The top-level array of the credit-offers answer. */
-export function creditFreeDaysListFrom(decoded: unknown): CreditFreeDaysData[] {
+/**
+ * The top-level array of the credit-offers answer, each offer read on its own: with `leftOut`, an offer
+ * that does not read is left out alone, named there; without, it fails the answer.
+ */
+export function creditFreeDaysListFrom(decoded: unknown, leftOut?: LeftOutRows): CreditFreeDaysData[] {
   if (!Array.isArray(decoded))
     throw new TypeError(`The credit offers must be a list, found ${kindOf(decoded)}`);
-  return decoded.map(creditFreeDaysDataFrom);
+  return featureEntriesOf({ features: decoded }, 'Credit offer', creditFreeDaysDataFrom, leftOut);
 }

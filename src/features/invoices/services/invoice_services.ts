@@ -177,7 +177,9 @@ export abstract class InvoiceServices {
     const path = creditFreeDaysPath(loginId);
     return this.deps.trace(invoiceTraces.creditFreeDays, async () => {
       try {
-        return (await this.deps.network.get(path, { jsonParser: creditFreeDaysListFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => creditFreeDaysListFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch credit free days data. URL: ${path}`, error);
