@@ -53,6 +53,27 @@ describe('translation table', () => {
     expect(table.translate('Hi {who}', { name: 'A' })).toBe('Hi {who}');
   });
 
+  it('leaves out a record without a text key or value alone, with one alert; the records after it serve', async () => {
+    const { service } = services(
+      server([
+        { translationKey: 'Choose Language', translationValue: 'Bhasha' },
+        7,
+        { translationKey: 'Basket', translationValue: 5 },
+        { translationKey: 'Shop', translationValue: 'Dukaan' },
+      ]),
+    );
+    const alerts: string[] = [];
+    const table = new AppLocalizations('in', service, asset, {
+      alert: (m: string, e?: unknown) => alerts.push(`${m}: ${(e as Error).message}`),
+    });
+    await table.load();
+    expect([table.translate('Choose Language'), table.translate('Shop')]).toEqual(['Bhasha', 'Dukaan']);
+    expect(alerts).toEqual([
+      'Some error in getting translations: rows left out (2): Translation 1 lacks a text key or value; ' +
+        'Translation 2 lacks a text key or value',
+    ]);
+  });
+
   it("reads a key the language's file lacks in English, and the language's own text over it", async () => {
     const { service } = services(server([]));
     const files: Record<string, unknown> = {

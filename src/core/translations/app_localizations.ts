@@ -34,6 +34,9 @@ const fallbackLanguage = 'en';
 /** The translation table of one locale: the bundled texts with the server's laid over them. */
 const nonLatinLetter = /(?!\p{Script=Latin})\p{L}/u;
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export class AppLocalizations {
   private localizedStrings: Map<string, string> | null = null;
 
@@ -58,13 +61,20 @@ export class AppLocalizations {
       const response = await this.multilingual.getTranslationsDataFromServer(code);
       const features = (response.data as Record<string, unknown> | null)?.['features'];
       if (!Array.isArray(features)) throw new TypeError('The translations answer has no "features" list');
-      for (const record of features as Record<string, unknown>[]) {
-        const key = record?.['translationKey'];
-        const value = record?.['translationValue'];
-        if (typeof key !== 'string' || typeof value !== 'string') {
-          throw new TypeError('A translation record lacks a text key or value');
-        }
-        table.set(convertToSnakeCase(key), value);
+      // Row by row, as the loaders read theirs: a record without a text key or value is left out alone,
+      // named in one alert, and the records after it still serve.
+      const leftOut: string[] = [];
+      features.forEach((record: unknown, position) => {
+        const key = isObject(record) ? record['translationKey'] : undefined;
+        const value = isObject(record) ? record['translationValue'] : undefined;
+        if (typeof key === 'string' && typeof value === 'string') table.set(convertToSnakeCase(key), value);
+        else leftOut.push(`Translation ${position} lacks a text key or value`);
+      });
+      if (leftOut.length > 0) {
+        const error = new TypeError(leftOut.join('; '));
+        Promise.resolve(
+          this.alerts.alert(`Some error in getting translations: rows left out (${leftOut.length})`, error),
+        ).catch(() => undefined);
       }
     } catch (error) {
       try {

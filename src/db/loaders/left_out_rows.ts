@@ -121,3 +121,53 @@ export function convertEach<T>(
   };
   return readEach(elements, what, read, leftOut, firstPosition);
 }
+
+/** A row a later copy of its key replaces: read, and dropped. */
+const replacedRow: unique symbol = Symbol('replaced');
+
+/**
+ * `readEach` of rows stored one per key (a put of a stored key replaces that row): of the rows of one key
+ * only the last that reads is kept, in the order of the rows kept. A later copy that cannot be read is
+ * left out alone and never displaces a good one before it. `keyOf` gives null for a row without a key it
+ * can tell, which is read as any other; `readReplaced`, when given, checks a row a later copy replaces at
+ * less cost than `read` (its result is dropped), so a bad one is still named.
+ */
+export function readEachOfKey<T>(
+  elements: readonly unknown[],
+  what: string,
+  keyOf: (element: unknown) => string | null,
+  read: (element: unknown, position: number) => T,
+  leftOut: LeftOutRows,
+  readReplaced: (element: unknown, position: number) => unknown = read,
+): T[] {
+  // From the end, so a key is held by its last copy that reads before an earlier copy is reached; the
+  // faults are noted in answer order afterwards.
+  const kept: (T | typeof replacedRow)[] = new Array(elements.length);
+  const held = new Set<string>();
+  const faults: (unknown | undefined)[] = new Array(elements.length);
+  for (let i = elements.length - 1; i >= 0; i--) {
+    const key = keyOf(elements[i]);
+    try {
+      if (key !== null && held.has(key)) {
+        readReplaced(elements[i], i);
+        kept[i] = replacedRow;
+        continue;
+      }
+      kept[i] = read(elements[i], i);
+      if (key !== null) held.add(key);
+    } catch (error) {
+      if (!isRowFault(error)) throw error;
+      faults[i] = error;
+    }
+  }
+  const rows = readEach<T | typeof replacedRow>(
+    elements,
+    what,
+    (_element, i) => {
+      if (faults[i] !== undefined) throw faults[i] as Error;
+      return kept[i] as T | typeof replacedRow;
+    },
+    leftOut,
+  );
+  return rows.filter((row): row is T => row !== replacedRow);
+}

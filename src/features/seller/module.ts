@@ -213,7 +213,8 @@ export const sellerModule = {
     singleton(SyncControllerONDC, (get) => new SyncControllerONDC(() => get(LoaderRegistry))),
     singleton(
       CommonBannerLoader,
-      (get) => new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl),
+      (get) =>
+        new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl, get(Alerts)),
     ),
     singleton(CommonBannerService, (get) => new CommonBannerService(get(CommonBannerLoader))),
     singleton(

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Logger, Preferences } from '../../core/platform';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -36,6 +37,7 @@ function helpdeskDeps(get: Get): HelpdeskServiceDeps {
     now: get(FeatureContext).now,
     logEvent: (name, params) => eventLogger(get).logEvent(name, { ...params }),
     debug: (line) => get(Logger).debug(line),
+    alerts: get(Alerts),
     lobMapping: noCompanies,
     subscriptions: () => [],
   };

@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
+import { mapText } from '../../features/monitoring/alert_text';
 import { InvoiceProvider } from '../../features/invoices';
 import { NotificationsLoader } from '../../features/notifications';
 import { OrderTrackingProvider } from '../../features/order_tracking';
@@ -202,5 +204,44 @@ describe('list screens of the assembled app tell a broken answer from an empty l
       );
       expect(await screen.load(locator)).toEqual({ failed: false, ids: ['ID-1'] });
     });
+  });
+});
+
+/** My Orders on an answer whose one order holds members of the wrong kinds, among good orders. */
+describe('My Orders of the assembled app reads each order by the kinds of its members', () => {
+  const apps = useAssembledApps({
+    afterEach: () => {
+      GlobalVariables.isOnline = null;
+    },
+  });
+  const myOrders = screens[0]!;
+  const row = (id: string) => ({ ...(myOrders.row(id) as object), referenceNumber: `REF-${id}` });
+  const good = row('ORD-1001') as Record<string, unknown>;
+  const swapped = (swap: (key: string, value: unknown) => unknown) =>
+    Object.fromEntries(Object.entries(good).map(([key, value]) => [key, swap(key, value)]));
+
+  it.each<[string, unknown]>([
+    ['its numbers as "abc"', swapped((_k, v) => (typeof v === 'number' ? 'abc' : v))],
+    ['its texts as 12.5', swapped((k, v) => (typeof v === 'string' && k !== 'orderNumber' ? 12.5 : v))],
+    ['not an object', 7],
+  ])('leaves out an order with %s, with one alert naming it; the others are shown', async (_what, odd) => {
+    const locator = await myOrders.open(apps);
+    const alerts: string[] = [];
+    vi.spyOn(locator.get(Alerts), 'alert').mockImplementation((message, extra) => {
+      alerts.push(`${mapText(message)} ${mapText(extra)}`);
+      return Promise.resolve();
+    });
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: myOrders.path,
+        status: 200,
+        body: myOrders.answer([row('ORD-1'), odd, row('ORD-2')]),
+        times: 1,
+      }),
+    });
+    expect(await myOrders.load(locator)).toEqual({ failed: false, ids: ['ORD-1', 'ORD-2'] });
+    expect(alerts).toEqual([expect.stringMatching(/rows left out \(1\).*Order 1/s)]);
   });
 });

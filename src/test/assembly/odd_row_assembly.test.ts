@@ -63,23 +63,40 @@ const changed = (row: Json, change: (value: unknown) => unknown): Json =>
   Object.fromEntries(Object.entries(row).map(([key, value]) => [key, change(value) ?? value]));
 
 /**
- * The odd rows put among the good ones, each made from the first good row. Only a row that is not an
- * object must be left out by every reader; the others are left out by a reader that reads the member so
- * (a reader may take an absent member, or a decimal, as its rules say).
+ * The odd rows put among the good ones, each made from the first good row, with whether every reader
+ * must leave it out and where it goes: before the good rows, or after them, where a copy of a good row
+ * (its texts, and so its key, kept) would take that row's place if a reader let a later row of one key
+ * win before it is read. Only a row that is not an object must be left out by every reader; the others
+ * are left out by a reader that reads the member so (a reader may take an absent member, or a decimal,
+ * as its rules say).
  */
-const oddRows: readonly [string, (good: Json) => unknown, boolean][] = [
-  ['a row that is not an object', () => 7, true],
+const oddRows: readonly [string, (good: Json) => unknown, boolean, 'before' | 'after'][] = [
+  ['a row that is not an object', () => 7, true, 'before'],
   [
     'a decimal where a whole number is read',
     (g) => changed(g, (v) => (Number.isInteger(v) ? Number(v) + 0.5 : undefined)),
     false,
+    'before',
   ],
   [
     'a text member of another type',
     (g) => changed(g, (v) => (typeof v === 'string' ? { odd: v } : undefined)),
     false,
+    'before',
   ],
-  ['every member missing', () => ({}), false],
+  ['every member missing', () => ({}), false, 'before'],
+  [
+    'a list member that is an object',
+    (g) => changed(g, (v) => (Array.isArray(v) ? { odd: v } : undefined)),
+    false,
+    'before',
+  ],
+  [
+    'a copy of a good row with its numbers as "abc", after the good rows',
+    (g) => changed(g, (v) => (typeof v === 'number' ? 'abc' : undefined)),
+    false,
+    'after',
+  ],
 ];
 
 /** The alerts the app raises from now on, each its message and its extra information. */
@@ -189,19 +206,18 @@ interface Walk {
 }
 
 /**
- * Each odd row put before the good rows of `read` (the later of two rows with one key wins in some
- * readers, and the odd row is a copy of a good one): a clean run on the good rows, then one with the odd
- * row, compared.
+ * Each odd row put among the good rows of `read` where `oddRows` says: a clean run on the good rows,
+ * then one with the odd row, compared.
  */
 async function walkOddRows(walk: Walk, read: Read, good: readonly unknown[]): Promise<string[]> {
   const { put } = rowsOf(read.data) ?? { put: (rows: unknown[]) => ({ features: rows }) };
   const first = good.find(isObject)!;
   const faults: string[] = [];
-  for (const [what, odd, mustLeaveOut] of oddRows) {
+  for (const [what, odd, mustLeaveOut, place] of oddRows) {
     await walk.overrideAnswer(read, put([...good]));
     await walk.rerun();
     const before = walk.counts();
-    await walk.overrideAnswer(read, put([odd(first), ...good]));
+    await walk.overrideAnswer(read, put(place === 'before' ? [odd(first), ...good] : [...good, odd(first)]));
     walk.alerts.length = 0;
     await walk.rerun();
     const label = `${walk.label} ${read.path} ${what}`;

@@ -53,6 +53,35 @@ describe('the new-product display survey', () => {
     expect(() => npdQuestionsPath('x,ADMIN', 'e')).toThrow(TypeError);
   });
 
+  it.each<[string, unknown[], string[] | 'kept']>([
+    ['one that is no object among good ones', [7, ...questions], questions.map((q) => q.question)],
+    ['none that is an object: the kept list answers', [7, 'x'], 'kept'],
+  ])('reads the questions row by row, leaving out %s with one alert', async (_label, features, shown) => {
+    const kept = new FakePreferences();
+    const alerts = recordingAlerts();
+    let answer: unknown[] = questions;
+    const services = new NpdDisplayServices({
+      network: {
+        ...recordingPoster(200),
+        get: () => Promise.resolve({ status: 200, data: { features: answer } }),
+      },
+      designation: () => 'salesrep',
+      photos: { ...offlinePhotos(), isOnline: () => true },
+      clock: fieldClock(),
+      alerts,
+      kept,
+    });
+    await services.getData();
+    answer = features;
+    const list = await services.getData();
+    expect(list.map((q) => q['question'])).toEqual(
+      shown === 'kept' ? questions.map((q) => q.question) : shown,
+    );
+    expect(alerts.alert.mock.calls.map(([message]) => message)).toEqual([
+      `Some error in service NpdDisplayServices: rows left out (${features.length - (shown === 'kept' ? 0 : questions.length)})`,
+    ]);
+  });
+
   it('opens offline with the questions kept from the last list, only for the same day and role', async () => {
     const kept = new FakePreferences();
     let online = true;

@@ -3,6 +3,7 @@ import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
 import { toldOfAnswer, toldOfFailure, type ToldOutcome } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
+import { convertEach, isRowFault, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { photoKey, type PhotoUpload } from './photo_keys';
 import { postedText } from '../../../utils/form_text';
 
@@ -75,7 +76,19 @@ export class NpdDisplayServices {
       if (list) return kept(list);
       throw new TypeError('The display questions carry no "features" list');
     }
-    const list = features.filter(isObject);
+    // Each question read on its own: one that is no object is left out, named in one alert. A list none
+    // of whose questions reads is no list to take, and the kept one answers as for an answer without one.
+    const leftOut = new LeftOutRows();
+    let list: NpdQuestion[];
+    try {
+      list = convertEach(features, 'Display question', (question) => question, leftOut);
+    } catch (error) {
+      const keptList = this.keptFor(scope);
+      if (keptList && isRowFault(error)) return kept(keptList);
+      throw error;
+    } finally {
+      leftOut.report(this.deps.alerts, 'NpdDisplayServices');
+    }
     return {
       list,
       keep: () => this.deps.kept.setString(keptNpdQuestionsKey, JSON.stringify({ scope, list })),

@@ -4,6 +4,7 @@
  * field declares fails the whole reading; a whole number is taken where a real is declared and numeric text
  * where a number is.
  */
+import { LeftOutRows, readEach } from '../../../db/loaders/left_out_rows';
 import { readBool, readOptionalReal, readOptionalText, type RecordMap } from '../../../models/map_readers';
 import { isDecimalText } from '../../../utils/math_utils';
 
@@ -179,14 +180,28 @@ export function creditStatusDataFrom(value: unknown): CreditStatusData {
   };
 }
 
-/** The "features" array of an answer, each entry read by `read`. */
-export function featuresOf<T>(decoded: unknown, read: (value: unknown) => T): T[] {
+/**
+ * The "features" array of an answer, each entry read by `read` on its own: with `leftOut`, an entry that
+ * does not read is left out alone, named there; without, it fails the answer.
+ */
+export function featureEntriesOf<T>(
+  decoded: unknown,
+  what: string,
+  read: (value: unknown) => T,
+  leftOut: LeftOutRows = new LeftOutRows(false),
+): T[] {
   if (!isMap(decoded)) throw new TypeError(`The answer must be a map, found ${kindOf(decoded)}`);
-  return (readList(decoded, 'features') ?? []).map(read);
+  const entries = readEach(readList(decoded, 'features') ?? [], what, read, leftOut);
+  if (!leftOut.failWhenNoneReads) {
+    // The caller takes no left-out rows: the first names the answer's failure.
+    const [first] = leftOut.take();
+    if (first !== undefined) throw new TypeError(first);
+  }
+  return entries;
 }
 
-export function creditStatusResponseFrom(decoded: unknown): CreditStatusResponse {
-  return { features: featuresOf(decoded, creditStatusDataFrom) };
+export function creditStatusResponseFrom(decoded: unknown, leftOut?: LeftOutRows): CreditStatusResponse {
+  return { features: featureEntriesOf(decoded, 'Credit record', creditStatusDataFrom, leftOut) };
 }
 
 /** One payment attempt for an invoice; `status` is rewritten by the transaction history. */
@@ -251,8 +266,8 @@ export function transactionFrom(value: unknown): Transaction {
   };
 }
 
-export function transactionsResponseFrom(decoded: unknown): TransactionsAPIResponse {
-  return { features: featuresOf(decoded, transactionFrom) };
+export function transactionsResponseFrom(decoded: unknown, leftOut?: LeftOutRows): TransactionsAPIResponse {
+  return { features: featureEntriesOf(decoded, 'Transaction', transactionFrom, leftOut) };
 }
 
 /** One bill of a credit offer. */
@@ -284,9 +299,12 @@ export function creditFreeDaysDataFrom(value: unknown): CreditFreeDaysData {
   };
 }
 
-/** The top-level array of the credit-offers answer. */
-export function creditFreeDaysListFrom(decoded: unknown): CreditFreeDaysData[] {
+/**
+ * The top-level array of the credit-offers answer, each offer read on its own: with `leftOut`, an offer
+ * that does not read is left out alone, named there; without, it fails the answer.
+ */
+export function creditFreeDaysListFrom(decoded: unknown, leftOut?: LeftOutRows): CreditFreeDaysData[] {
   if (!Array.isArray(decoded))
     throw new TypeError(`The credit offers must be a list, found ${kindOf(decoded)}`);
-  return decoded.map(creditFreeDaysDataFrom);
+  return featureEntriesOf({ features: decoded }, 'Credit offer', creditFreeDaysDataFrom, leftOut);
 }

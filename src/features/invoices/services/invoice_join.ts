@@ -4,6 +4,7 @@
  * days are a further pass. Transactions are indexed by invoice number (first occurrence: the answer is sorted
  * newest change first) and distributors by code, so the join is linear in the three lists.
  */
+import { namesRow } from '../../../models/row_names';
 import { readOptionalText, type RecordMap } from '../../../models/map_readers';
 import { readEach, type LeftOutRows } from '../../../db/loaders/left_out_rows';
 import type { SupplierUI } from '../../suppliers';
@@ -53,6 +54,8 @@ function requiredText(map: RecordMap, key: string): string {
 /** First pass: the invoice of one sales record, with its distributor. */
 function invoiceOf(record: unknown, supplierNames: ReadonlyMap<string, string>): Invoice {
   if (!isMap(record)) throw new TypeError('A sales record must be a map');
+  // A record without its invoice number could only be drawn as a card of nothing.
+  if (!namesRow(record['invoiceNumber'])) throw new TypeError('"invoiceNumber" names no invoice');
   const creationTime = requiredText(record, 'creationTime');
   const attributes = readMap(record, 'extendedAttributes');
   if (attributes === undefined) throw new TypeError('A sales record must carry "extendedAttributes"');

@@ -230,6 +230,7 @@ describe('getInvoiceList', () => {
     ['a line without pieceQuantity', { salesDetails: [{ caseQuantity: 1.0 }] }],
     ['a record without creationTime', { creationTime: null }],
     ['a number given as a list', { netAmount: [1] }],
+    ['a record without an invoice number', { invoiceNumber: '' }],
   ])('%s leaves that invoice out with one alert, and lists the others', async (_name, broken) => {
     const { services, alerts } = invoiceServicesWith({
       '/v3/sales': { features: [sale('INV-1'), sale('INV-2', broken)] },
@@ -240,6 +241,26 @@ describe('getInvoiceList', () => {
     expect([data.isError, data.invoiceList.map((i) => i.invoiceNumber)]).toEqual([false, ['INV-1']]);
     expect(alerts).toEqual([expect.stringMatching(/rows left out/)]);
   });
+
+  it.each([
+    ['a transaction that is no object', 7],
+    ['a transaction whose amount is a list', { invoiceNumber: 'INV-2', amount: [1] }],
+  ])(
+    '%s is left out alone with one alert: every invoice is listed, joined with the others',
+    async (_n, odd) => {
+      const { services, alerts } = invoiceServicesWith({
+        '/v3/sales': { features: [sale('INV-1'), sale('INV-2')] },
+        '/v1/payments/ALL/getTransactions': { features: [odd, transaction('INV-1', { status: 'SUCCESS' })] },
+        '/creditStatus': { features: [] },
+      });
+      const data = await services.getInvoiceList(noFilters, range);
+      expect([data.isError, data.invoiceList.map((i) => i.invoiceNumber)]).toEqual([
+        false,
+        ['INV-1', 'INV-2'],
+      ]);
+      expect(alerts).toEqual([expect.stringMatching(/InvoiceServices: rows left out \(1\)/)]);
+    },
+  );
 
   it('empties the list with one alert when no invoice of the answer reads', async () => {
     const { services, alerts } = invoiceServicesWith({

@@ -7,7 +7,6 @@
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { LeftOutRows } from '../../../db/loaders/left_out_rows';
-import { namesRow } from '../../../models/row_names';
 import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
 import {
@@ -56,13 +55,13 @@ export interface InvoiceServiceDependencies {
 class SalesFetchError extends Error {}
 
 /**
- * The sales records of an answer, without those that carry no invoice number to show. An answer that holds
- * no "features" list fails, so the list says the invoices could not be fetched rather than that there are none.
+ * The sales records of an answer, each read row by row in the join. An answer that holds no "features"
+ * list fails, so the list says the invoices could not be fetched rather than that there are none.
  */
 function salesRecordsOf(decoded: unknown): unknown[] {
   if (!isMap(decoded) || !Array.isArray(decoded['features']))
     throw new TypeError('The sales answer holds no "features" list');
-  return decoded['features'].filter((record) => !isMap(record) || namesRow(record['invoiceNumber']));
+  return decoded['features'];
 }
 
 /** The filters in the holder's form: a key's values, keys in insertion order. */
@@ -140,7 +139,9 @@ export abstract class InvoiceServices {
     const path = transactionsPath();
     return this.deps.trace(invoiceTraces.transactions, async () => {
       try {
-        return (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => transactionsResponseFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch all transactions data. URL: ${path}`, error);
@@ -161,7 +162,9 @@ export abstract class InvoiceServices {
         return { features: [] };
       }
       try {
-        return (await this.deps.network.get(path, { jsonParser: creditStatusResponseFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => creditStatusResponseFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch credit status data. URL: ${path}`, error);
@@ -174,13 +177,28 @@ export abstract class InvoiceServices {
     const path = creditFreeDaysPath(loginId);
     return this.deps.trace(invoiceTraces.creditFreeDays, async () => {
       try {
-        return (await this.deps.network.get(path, { jsonParser: creditFreeDaysListFrom })).data;
+        return await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => creditFreeDaysListFrom(d, leftOut) }),
+        );
       } catch (error) {
         if (!(error instanceof NetworkException)) throw error;
         this.deps.alert(`Unable to fetch credit free days data. URL: ${path}`, error);
         return [];
       }
     });
+  }
+
+  /**
+   * The rows of one answer read row by row: each left out is named in one alert once the answer is in;
+   * an answer none of whose rows reads fails as one that cannot be read.
+   */
+  private async readRows<T>(get: (leftOut: LeftOutRows) => Promise<{ readonly data: T }>): Promise<T> {
+    const leftOut = new LeftOutRows();
+    try {
+      return (await get(leftOut)).data;
+    } finally {
+      leftOut.report({ alert: this.deps.alert }, 'InvoiceServices');
+    }
   }
 
   /** The invoice's transactions, newest change first, statuses folded; none after a network failure. */
@@ -195,8 +213,11 @@ export abstract class InvoiceServices {
     }
     let transactions: Transaction[];
     try {
-      transactions = (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data
-        .features;
+      transactions = (
+        await this.readRows((leftOut) =>
+          this.deps.network.get(path, { jsonParser: (d) => transactionsResponseFrom(d, leftOut) }),
+        )
+      ).features;
     } catch (error) {
       if (!(error instanceof NetworkException)) throw error;
       this.deps.alert(`Unable to fetch transaction history. URL: ${path}`, error);

@@ -12,6 +12,8 @@ import {
   type OrdersNetwork,
 } from './order_service';
 
+type Json = Record<string, unknown>;
+
 interface Call {
   method: string;
   path: string;
@@ -69,7 +71,10 @@ function serviceWith(
     events,
     analytics: platform.analytics,
     cartItemsForEvent: () => [],
-    alerts: { alert: (message) => alerts.push(message) },
+    alerts: {
+      alert: (message, extra) =>
+        alerts.push(extra instanceof Error ? `${message}: ${extra.message}` : message),
+    },
     minOrderValue: async () => '500',
     currencySymbol: (code) => (code === 'INR' ? '₹' : code),
     showHomeAlert: async (message) => void shown.push(message),
@@ -287,6 +292,59 @@ describe('OrderService history, edits and deletion', () => {
       { orderNumber: 'A', lineCount: 1, orderDetails: [{ type: 'normal' }] },
     ]);
     expect(f.calls[0]!.path).toMatch(/&transformerOut=orderDetailSplitGet$/);
+  });
+
+  const good = (orderNumber: string) => ({
+    orderNumber,
+    status: 'PENDING',
+    statusReason: 'Late',
+    lineCount: 2,
+    netAmount: 120.5,
+    totalCaseQuantity: 1,
+    supplierName: 'Metro',
+    creationTime: '2024-05-02 10:00:00',
+    extendedAttributes: { deliveryDate: '2024-05-03' },
+    orderDetails: [{ type: 'normal', skuCode: 'A' }],
+  });
+  const numbersAsText = (o: Json) =>
+    Object.fromEntries(Object.entries(o).map(([k, v]) => [k, typeof v === 'number' ? 'abc' : v]));
+  const textsAsNumbers = (o: Json) =>
+    Object.fromEntries(
+      Object.entries(o).map(([k, v]) => [k, typeof v === 'string' && k !== 'orderNumber' ? 12.5 : v]),
+    );
+  it.each<[string, unknown, RegExp]>([
+    ['its numbers as "abc"', numbersAsText(good('ORD-1001')), /Order 1: "lineCount" must be a whole number/],
+    ['its texts as 12.5', textsAsNumbers(good('ORD-1001')), /Order 1: "creationTime" must be a text/],
+    ['a text number where an amount is read', { ...good('ORD-1001'), netAmount: '120.5' }, /"netAmount"/],
+    ['not an object', 7, /Order 1 is not an object, found number/],
+    ['no order number', { ...good(''), orderNumber: null }, /Order 1: "orderNumber" names no order/],
+    ['an order number that is a list', { ...good(''), orderNumber: ['X'] }, /"orderNumber" names no order/],
+    ['its lines not a list', { ...good('ORD-1001'), orderDetails: { type: 'normal' } }, /"orderDetails"/],
+    ['a line that is not an object', { ...good('ORD-1001'), orderDetails: ['x'] }, /line 0 is not an object/],
+    [
+      'a line whose amount is "abc"',
+      { ...good('ORD-1001'), orderDetails: [{ type: 'normal', netAmount: 'abc' }] },
+      /"orderDetails" line 0: "netAmount" must be a finite number/,
+    ],
+    [
+      'a line whose description is 12.5',
+      { ...good('ORD-1001'), orderDetails: [{ type: 'normal', skuDescription: 12.5 }] },
+      /"orderDetails" line 0: "skuDescription" must be a text/,
+    ],
+    ['its billing not an object', { ...good('ORD-1001'), extendedAttributes: 'x' }, /"extendedAttributes"/],
+  ])('leaves out an order with %s, alone and with one alert naming it', async (_label, odd, fault) => {
+    const f = serviceWith([new NetworkResponse({ features: [good('ORD-1'), odd, good('ORD-2')] }, 200)]);
+    const orders = await f.service.getOrder('ALL', 'a', 'b');
+    expect(orders.map((o) => o['orderNumber'])).toEqual(['ORD-1', 'ORD-2']);
+    expect(orders[0]).toEqual(good('ORD-1'));
+    expect(f.alerts).toEqual([expect.stringMatching(/rows left out \(1\)/)]);
+    expect(f.alerts[0]).toMatch(fault);
+  });
+
+  it('fails, with the one alert, when no order of the answer reads', async () => {
+    const f = serviceWith([new NetworkResponse({ features: [7, numbersAsText(good('ORD-1001'))] }, 200)]);
+    await expect(f.service.getOrder('ALL', 'a', 'b')).rejects.toThrow(/none of its 2 rows can be read/);
+    expect(f.alerts).toEqual([expect.stringMatching(/rows left out \(2\)/)]);
   });
 
   it("puts and deletes at the order's own path segment", async () => {

@@ -13,6 +13,9 @@ import { fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
 import { namesRow } from '../../../models/row_names';
+import { readList, readObject, readOptionalText, readReal } from '../../../models/map_readers';
+import { memberElements } from '../../../db/loaders/answer_rows';
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { numberToText } from '../../../utils/number_text';
 import {
   OrderStatusWord,
@@ -25,7 +28,7 @@ import {
 import { writeJson, type JsonValue } from '../models/json_writer';
 import type { OrderModelUI } from '../models/order_model_ui';
 import type { CartLines, OrderEvents, OrderRepository } from '../../orders';
-import { FeedbackModel } from '../../orders';
+import { FeedbackModel, toOrderTrackingModel } from '../../orders';
 import type { OrderBodyBuilder } from './order_body_builder';
 
 /** Preference keys the placement writes for the home, placed and cancellation screens. */
@@ -165,6 +168,53 @@ function listIn(data: unknown, key: string): unknown[] {
   return isMap(data) && Array.isArray(data[key]) ? data[key] : [];
 }
 
+/** How alerts name the history answer. */
+const historyShape = { what: 'The order history answer' };
+
+/**
+ * One order of the history answer, its members checked by kind as the history stores them (a number
+ * where a text is read, or a text where a number is, fails the order) and as the cards and the summary
+ * read them; the order itself is listed unchanged. An order without an order number names nothing the
+ * card, the edit or the sync could act on.
+ */
+export function readHistoryOrder(order: Json): Json {
+  if (!namesRow(order['orderNumber'])) throw new TypeError('"orderNumber" names no order');
+  toOrderTrackingModel(order);
+  readReal(order, 'couponValue');
+  readReal(order, 'discountValue');
+  readOptionalText(order, 'submissionTime');
+  readObject(order, 'extendedAttributes');
+  readList(order, 'discountInfo');
+  readList(order, 'orderDetails').forEach((line, i) => {
+    if (!isMap(line)) throw new TypeError(`"orderDetails" line ${i} is not an object`);
+    try {
+      readHistoryLine(line);
+    } catch (error) {
+      throw new TypeError(`"orderDetails" line ${i}: ${(error as Error).message}`, { cause: error });
+    }
+  });
+  return order;
+}
+
+/** The members of an order line the item list and the reorder read, by their kinds. */
+function readHistoryLine(line: Json): void {
+  for (const key of historyLineFigures) readReal(line, key);
+  for (const key of historyLineTexts) readOptionalText(line, key);
+  readObject(line, 'extendedAttributes');
+  readList(line, 'discountInfo');
+}
+
+const historyLineFigures = [
+  'netAmount',
+  'normalizedQuantity',
+  'initialPieceQuantity',
+  'caseQuantity',
+  'pieceQuantity',
+  'otherUnitQuantity',
+  'initialAmount',
+] as const;
+const historyLineTexts = ['skuCode', 'skuDescription', 'batchCode', 'type'] as const;
+
 export class OrderService {
   constructor(private readonly deps: OrderServiceDependencies) {}
 
@@ -277,19 +327,20 @@ export class OrderService {
   }
 
   /**
-   * The orders of the history, without rows that have no order number to show. Failures, and an answer
-   * that holds no "features" list, reach the caller, which says the orders could not be fetched.
+   * The orders of the history, each read row by row (`readHistoryOrder`): one that cannot be read is left
+   * out, named in one alert, and the others are listed. Failures, an answer that holds no "features" list
+   * and one none of whose orders reads reach the caller, which says the orders could not be fetched.
    */
   async getOrder(status: string, from: string, to: string): Promise<Json[]> {
     const path = orderHistoryPath(status, from, to, this.deps.config('schemeCalculation') === 'server');
     const answer = await this.deps.network.get(path);
-    const data = answer.data;
-    if (!isMap(data) || !Array.isArray(data['features'])) {
-      throw new TypeError('The order history answer holds no "features" list');
+    const leftOut = new LeftOutRows();
+    let orders: Json[];
+    try {
+      orders = convertEach(memberElements(answer, historyShape), 'Order', readHistoryOrder, leftOut);
+    } finally {
+      leftOut.report({ alert: (message, error) => this.deps.alerts.alert(message, error) }, 'OrderService');
     }
-    const orders = data['features'].filter(
-      (order): order is Json => isMap(order) && namesRow(order['orderNumber']),
-    );
     if (this.deps.orderReturn() !== 'true') return orders;
     for (let i = orders.length - 1; i >= 0; i--) {
       const order = orders[i]!;

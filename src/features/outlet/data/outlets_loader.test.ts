@@ -330,6 +330,28 @@ describe('OutletsLoaderApp in the retailer mode', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['an object', { name: 'Odd', loginId: 'X' }],
+    ['a list whose first entry is a text', ['Odd']],
+  ])(
+    'leaves out a row whose "salesReps" is %s, alone: the next row is stored and names the rep',
+    async (_case, salesReps) => {
+      const f = await appLoader(
+        ok({
+          features: [
+            { ...outletRow(1), salesReps },
+            { ...outletRow(2), salesReps: [{ name: 'Ravi', loginId: 'SR1' }] },
+          ],
+        }),
+        'Retailer',
+      );
+      expect(await f.loader.load()).toBe('success');
+      expect(f.outlets().map((o) => o.outletCode)).toEqual(['O2']);
+      expect(f.platform.preferences.getString(immediateParentNameKey)).toBe('Ravi');
+      expectLeftOut(f.alerts, 'Outlet 0: ');
+    },
+  );
+
   it('empties the outlets on an empty answer and leaves the suppliers', async () => {
     const f = await appLoader(ok({ features: [] }), 'Retailer');
     await f.store.box(OutletV1Entity).put(toOutletV1(outletRow(1), now));
@@ -445,6 +467,27 @@ describe('OutletsLoaderWeb', () => {
     expect(stored).toEqual([toWebOutlet(fullRow, now)]);
     expect(f.platform.preferences.getString(immediateParentNameKey)).toBe('Ravi');
     expect(f.log).toEqual(['outlet loader web']);
+    await f.boxes.close();
+  });
+
+  it('leaves out a row whose "salesReps" is an object, alone: the next row is stored and names the rep', async () => {
+    const f = await webLoader(
+      ok({
+        features: [
+          { ...outletRow(1), salesReps: { name: 'Odd' } },
+          { ...outletRow(2), salesReps: [{ name: 'Ravi', loginId: 'SR1' }] },
+        ],
+      }),
+    );
+    expect(await f.loader.load()).toBe('success');
+    expect(
+      f
+        .box()
+        .values()
+        .map((v) => Outlet.fromBoxValue(v).outletCode),
+    ).toEqual(['O2']);
+    expect(f.platform.preferences.getString(immediateParentNameKey)).toBe('Ravi');
+    expectLeftOut(f.alerts, 'Outlet 0: ');
     await f.boxes.close();
   });
 

@@ -151,11 +151,18 @@ export function toWebOutlet(row: RecordMap, now: Date): Outlet {
   return outlet;
 }
 
-/** The first sales rep of the first row, when it names one. */
-export function salesRepOf(rows: readonly unknown[]): { name: string; loginId: string } | null {
-  const first = rows[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
-  const rep = readList(first as RecordMap, 'salesReps')[0];
+/** A retailer's sales rep as its outlet row names it. */
+export interface SalesRep {
+  readonly name: string;
+  readonly loginId: string;
+}
+
+/**
+ * The first sales rep an outlet row names; null when it names none. Read with the rest of the row, so a
+ * row whose "salesReps" cannot be read is left out as any other row that does not read.
+ */
+export function salesRepOfRow(row: RecordMap): SalesRep | null {
+  const rep = readList(row, 'salesReps')[0];
   if (rep === undefined) return null;
   if (typeof rep !== 'object' || rep === null || Array.isArray(rep)) {
     throw new TypeError('The first "salesReps" entry is not an object');
@@ -163,11 +170,21 @@ export function salesRepOf(rows: readonly unknown[]): { name: string; loginId: s
   return { name: readText(rep as RecordMap, 'name'), loginId: readText(rep as RecordMap, 'loginId') };
 }
 
+/**
+ * The retailer's outlets of one answer with their sales rep: that of the first row that reads, when it
+ * names one. A row whose outlet or sales rep cannot be read is left out, named by its position.
+ */
+export function convertRetailerOutlets<T>(
+  rows: readonly unknown[],
+  convert: (row: JsonObject) => T,
+  leftOut: LeftOutRows,
+): { outlets: T[]; salesRep: SalesRep | null } {
+  const read = convertOutlets(rows, (row) => ({ outlet: convert(row), rep: salesRepOfRow(row) }), leftOut);
+  return { outlets: read.map((r) => r.outlet), salesRep: read[0]?.rep ?? null };
+}
+
 /** Writes the retailer's sales rep, when the answer names one; otherwise the old values stay. */
-export async function saveSalesRep(
-  preferences: Preferences,
-  rep: { name: string; loginId: string } | null,
-): Promise<void> {
+export async function saveSalesRep(preferences: Preferences, rep: SalesRep | null): Promise<void> {
   if (!rep) return;
   await preferences.setString(immediateParentNameKey, rep.name);
   await preferences.setString(marketAreaOperationalIdKey, rep.loginId);

@@ -16,7 +16,8 @@ import {
   outletDetailsPath,
   outletPageSize,
   OutletsLoader,
-  salesRepOf,
+  salesRepOfRow,
+  type SalesRep,
   salesRepOutletsPath,
   saveSalesRep,
   toOutletV1,
@@ -96,34 +97,39 @@ export class OutletsLoaderApp extends OutletsLoader {
     const outlets: OutletV1[] = [];
     let suppliersChanged = false;
     let firstPosition = 0;
+    // The retailer's answer names the sales rep on its rows: read with the row, before the row maps a
+    // supplier, so a row that cannot be read changes nothing.
+    const retailer = this.environment.appType() !== salesRepAppType;
+    let salesRep: SalesRep | null = null;
     const convert = (rows: readonly unknown[]) => {
       const page = convertOutlets(
         rows,
         (row) => {
           const outlet = toOutletV1(row, now);
+          const rep = retailer ? salesRepOfRow(row) : null;
           if (applySupplierMapping(row, suppliers)) {
             suppliersChanged = true;
             this.environment.log(`*** Supplier Updated :  ${suppliers.length}`);
           }
-          return outlet;
+          return { outlet, rep };
         },
         this.leftOutRows,
         firstPosition,
       );
+      if (retailer) salesRep = page[0]?.rep ?? null;
       firstPosition += rows.length;
-      outlets.push(...page);
-      return page;
+      const read = page.map((r) => r.outlet);
+      outlets.push(...read);
+      return read;
     };
 
-    let salesRep: ReturnType<typeof salesRepOf> = null;
-    if (this.environment.appType() === salesRepAppType) {
+    if (!retailer) {
       await this.fetchPages(convert);
     } else {
       const rows = outletRowsOf(
         await this.networkService.get(outletDetailsPath + hierarchyQuery),
         'The outlet answer',
       );
-      salesRep = salesRepOf(rows);
       convert(rows);
     }
 

@@ -1,12 +1,11 @@
 import { replaceBoxValues } from '../../../db/store/box_keys';
 import type { OutletBoxValue } from './web/outlet';
 import {
-  convertOutlets,
+  convertRetailerOutlets,
   outletRowsOf,
   hierarchyQuery,
   outletDetailsPath,
   OutletsLoader,
-  salesRepOf,
   saveSalesRep,
   toWebOutlet,
 } from './outlets_loader';
@@ -28,9 +27,12 @@ export class OutletsLoaderWeb extends OutletsLoader {
       await this.networkService.get(outletDetailsPath + hierarchyQuery),
       'The outlet answer',
     );
-    const salesRep = salesRepOf(rows);
     const now = this.environment.clock.now();
-    const outlets = convertOutlets(rows, (row) => toWebOutlet(row, now), this.leftOutRows);
+    const { outlets, salesRep } = convertRetailerOutlets(
+      rows,
+      (row) => toWebOutlet(row, now),
+      this.leftOutRows,
+    );
     this.environment.log('outlet loader web');
     await replaceBoxValues(
       box,

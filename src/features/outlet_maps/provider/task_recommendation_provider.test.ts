@@ -77,6 +77,21 @@ describe('TaskRecommendationProvider', () => {
       0,
       ['Error in getting map data: status 500'],
     ],
+    [
+      'a store that is no object among good ones',
+      () =>
+        Promise.resolve({ features: [7, { childOutletCode: 'P1', childLat: '12.9', childLong: '77.6' }] }),
+      'ready',
+      0,
+      ['Some error in service TaskRecommendationProvider: rows left out (1)'],
+    ],
+    [
+      'no store that is an object',
+      () => Promise.resolve({ features: [7] }),
+      'failed',
+      0,
+      [expect.stringMatching(/^Error in getting map data: .*none of its 1 rows can be read/)],
+    ],
   ])('%s: state %s', async (_case, answer, status, noData, alerts) => {
     const { provider, seen } = holder(answer);
     await provider.getMapData('A');

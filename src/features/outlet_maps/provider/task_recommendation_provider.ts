@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { isJsonObject } from '../../../db/loaders/answer_values';
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import type { ProductUI } from '../../../models/product_ui';
 import { coordinate, type MapDataModel } from '../models/map_records';
 import {
@@ -33,22 +35,25 @@ export function outletLevelRecommendationPath(loginId: string, outletCode: strin
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The answer's "features" as points; an element that is not an object is skipped. */
-export function mapPointsOf(answer: unknown): MapDataModel[] {
-  const features =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>)['features']
-      : undefined;
+/**
+ * The answer's "features" as points, read row by row: an element that is not an object is left out,
+ * named in `leftOut`. An answer without the list has no points.
+ */
+export function mapPointsOf(answer: unknown, leftOut: LeftOutRows): MapDataModel[] {
+  const features = isJsonObject(answer) ? answer['features'] : undefined;
   if (!Array.isArray(features)) return [];
-  return features
-    .filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null && !Array.isArray(f))
-    .map((f) => ({
+  return convertEach(
+    features,
+    'Map point',
+    (f) => ({
       skuCode: textOf(f['sku_code']),
       outletCode: textOf(f['childOutletCode']),
       outletName: textOf(f['childOutletName']),
       latitude: coordinate(textOf(f['childLat'])),
       longitude: coordinate(textOf(f['childLong'])),
-    }));
+    }),
+    leftOut,
+  );
 }
 
 /** A stored credit row of an outlet; the amounts are decimal numbers as text. */
@@ -218,7 +223,10 @@ export class TaskRecommendationProvider extends ChangeNotifier {
         this.sources.activeOutletCode(),
         batchCode,
       );
-      const points = mapPointsOf(await this.sources.getJson(path));
+      const leftOut = new LeftOutRows();
+      const points = mapPointsOf(await this.sources.getJson(path), leftOut);
+      // An answer none of whose points reads fails below, its alert naming the first.
+      leftOut.report(this.sources, 'TaskRecommendationProvider');
       if (points.length > 0) {
         this.set(batchCode, { status: 'ready', points });
       } else {

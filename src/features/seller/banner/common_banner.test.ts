@@ -42,10 +42,25 @@ describe('seller banners', () => {
     [{ name: 'n', banner_group: 'g', banner_items: {} }, 'banner_items'],
     [{ name: 'n', banner_group: 'g', banner_items: [{ priority: 1 }] }, 'name'],
     [{ name: 'n', banner_group: 'g', banner_items: [{ name: 'i', priority: 1.5 }] }, 'priority'],
-  ])('a group %j fails the load on %s', async (bad, key) => {
-    const { loader } = loaderAnswering(async () => ({ content: [bad] }));
-    await expect(loader.loadBanners()).rejects.toThrow(key);
-  });
+  ])(
+    'a group %j fails the load on %s when alone, and is left out with one alert among good ones',
+    async (bad, key) => {
+      const { loader } = loaderAnswering(async () => ({ content: [bad] }));
+      await expect(loader.loadBanners()).rejects.toThrow(key);
+      const alerts: string[] = [];
+      const network = {
+        get: async () =>
+          new NetworkResponse({ content: [group('a', item('a1')), bad, group('b', item('b1'))] }, 200),
+      } as unknown as NetworkServiceONDC;
+      const among = new CommonBannerLoader(network, '', {
+        alert: (message, error) => void alerts.push(`${message}: ${(error as Error).message}`),
+      });
+      expect((await among.loadBanners()).map((g) => g.name)).toEqual(['a', 'b']);
+      expect(alerts).toEqual([
+        expect.stringMatching(new RegExp(`rows left out \\(1\\): Banner group 1: .*${key}`)),
+      ]);
+    },
+  );
 
   it('a failed request gives the stand-in group twice, or nothing without a stand-in picture', async () => {
     const down = async () => {

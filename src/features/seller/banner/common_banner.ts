@@ -1,3 +1,5 @@
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
+import { silentAlerts, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import { ONDCPaths } from '../../../core/network_ondc/ondc_urls';
 import {
@@ -185,11 +187,13 @@ export class CommonBannerLoader {
   constructor(
     private readonly networkService: NetworkServiceONDC,
     private readonly placeholderImageUrl: string,
+    private readonly alerts: StoreAlerts = silentAlerts,
   ) {}
 
   /**
-   * The groups under "content" (none when it is absent or not a list). A failed request gives the stand-in
-   * group twice when a stand-in picture is set, else nothing; a group that does not convert fails the call.
+   * The groups under "content" (none when it is absent or not a list), read row by row: a group that does
+   * not convert is left out, named in one alert, and the others are shown; when none converts the call
+   * fails. A failed request gives the stand-in group twice when a stand-in picture is set, else nothing.
    */
   async loadBanners(): Promise<CommonBanner[]> {
     let data: unknown;
@@ -203,7 +207,12 @@ export class CommonBannerLoader {
     }
     const content = typeof data === 'object' && data !== null ? (data as RecordMap)['content'] : undefined;
     if (!Array.isArray(content)) return [];
-    return content.map((group) => CommonBanner.fromMap(answerObject(group)));
+    const leftOut = new LeftOutRows();
+    try {
+      return convertEach(content, 'Banner group', (group) => CommonBanner.fromMap(group), leftOut);
+    } finally {
+      leftOut.report(this.alerts, 'CommonBannerLoader');
+    }
   }
 }
 

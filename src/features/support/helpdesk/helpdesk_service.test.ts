@@ -33,10 +33,12 @@ function setUp(config: Record<string, string> = {}, upload: () => Promise<string
     now: () => new Date(2025, 0, 5, 9, 7, 3),
     logEvent: async () => {},
     debug: () => {},
+    alerts: { alert: () => undefined },
     lobMapping: () => new Map([['Acme', 'acme']]),
     subscriptions: () => [],
   };
   return {
+    deps,
     service: new HelpdeskServiceApp(deps),
     posts,
     uploads,
@@ -192,5 +194,30 @@ describe('complaint form', () => {
 
   it('shows "2024-03-05 10:15:00" as 05-03-2024', () => {
     expect(complaintDate('2024-03-05 10:15:00')).toBe('05-03-2024');
+  });
+});
+
+describe('the complaint list', () => {
+  it('leaves out a record that is no object or names no complaint, with one alert naming each', async () => {
+    const alerts: string[] = [];
+    const { deps } = setUp();
+    const service = new HelpdeskServiceApp({
+      ...deps,
+      networkService: {
+        ...deps.networkService,
+        get: async () =>
+          new NetworkResponse(
+            { features: [{ supportId: 'S1' }, 7, { supportId: '' }, { supportId: 'S2' }] },
+            200,
+          ),
+      },
+      alerts: { alert: (message, error) => void alerts.push(`${message}: ${(error as Error).message}`) },
+    });
+    expect((await service.getComplaintStatusList()).map((r) => r['supportId'])).toEqual(['S1', 'S2']);
+    expect(alerts).toEqual([
+      expect.stringMatching(
+        /rows left out \(2\): .*Complaint 1 is not an object.*Complaint 2: "supportId" names no complaint/,
+      ),
+    ]);
   });
 });

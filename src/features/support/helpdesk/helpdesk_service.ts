@@ -1,3 +1,7 @@
+import { memberElements } from '../../../db/loaders/answer_rows';
+import type { JsonObject } from '../../../db/loaders/answer_values';
+import { convertEach, LeftOutRows } from '../../../db/loaders/left_out_rows';
+import type { StoreAlerts } from '../../../db/services/database/database_service';
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
 import { filterText } from '../../../models/map_readers';
 import { namesRow } from '../../../models/row_names';
@@ -32,6 +36,8 @@ export interface HelpdeskServiceDeps {
   readonly now: () => Date;
   readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => Promise<void>;
   readonly debug: (line: string) => void;
+  /** Where a complaint left out of a list is reported. */
+  readonly alerts: StoreAlerts;
   /** Company name to tenant, for the multi-company mode; empty in a one-tenant app. */
   readonly lobMapping: () => ReadonlyMap<string, string>;
   /** The outlet's stored company subscriptions, in store order. */
@@ -73,15 +79,16 @@ function listPath(loginId: string): string {
   return `/support?filter=loginId:${filterText(loginId)}&sort=creationTime:DESC`;
 }
 
-function featuresOf(response: NetworkResponse): SupportRecord[] {
-  const data = response.data as { features?: unknown } | null;
-  const features = data?.features;
-  if (!Array.isArray(features)) throw new TypeError('The support answer has no "features" list');
-  // A record without its token id could only be drawn as a blank card.
-  return features.filter(
-    (item): item is SupportRecord =>
-      typeof item === 'object' && item !== null && namesRow((item as SupportRecord)['supportId']),
-  );
+/**
+ * The complaints of a support answer, read row by row: a record that is no object, or has no token id
+ * (it could only be drawn as a blank card), is left out, named in the one alert of `leftOut`.
+ */
+function complaintsOf(response: NetworkResponse, leftOut: LeftOutRows): SupportRecord[] {
+  const read = (item: JsonObject): SupportRecord => {
+    if (!namesRow(item['supportId'])) throw new TypeError('"supportId" names no complaint');
+    return item as SupportRecord;
+  };
+  return convertEach(memberElements(response, { what: 'The support answer' }), 'Complaint', read, leftOut);
 }
 
 /** Complaints to the support desk: sending one, and the user's complaints with their status. */
@@ -197,10 +204,20 @@ export abstract class HelpdeskService {
   /** The signed-in user's complaints, newest first; a failed request reaches the caller. */
   async getComplaintStatusList(): Promise<SupportRecord[]> {
     const { loginId } = this.deps.userServices.getUserDetails();
-    return featuresOf(await this.deps.networkService.get(listPath(loginId)));
+    return this.complaints(await this.deps.networkService.get(listPath(loginId)));
   }
 
   abstract getMultiPrincipleComplainList(): Promise<SupportRecord[]>;
+
+  /** `complaintsOf` one answer, its rows left out reported at once. */
+  protected complaints(response: NetworkResponse): SupportRecord[] {
+    const leftOut = new LeftOutRows();
+    try {
+      return complaintsOf(response, leftOut);
+    } finally {
+      leftOut.report(this.deps.alerts, 'HelpdeskService');
+    }
+  }
 }
 
 export class HelpdeskServiceApp extends HelpdeskService {
@@ -211,7 +228,7 @@ export class HelpdeskServiceApp extends HelpdeskService {
       const response = await this.deps.networkService.get(listPath(subscription.targetLoginId), {
         targetLob: subscription.targetLob ?? '',
       });
-      all.push(...featuresOf(response));
+      all.push(...this.complaints(response));
     }
     return all;
   }

@@ -83,6 +83,24 @@ describe('joinProducts', () => {
     expect(joined([meta('A')], products)).toEqual(['second:10']);
   });
 
+  it('of copies of one batch code joins the last that converts: a bad later copy is left out, named', () => {
+    const r = rules();
+    const leftOut = new LeftOutRows();
+    const index = indexProducts([
+      { batchCode: 'A', skuCode: 'first' },
+      { batchCode: 'A', skuCode: 'good' },
+      { batchCode: 'A', skuCode: 'bad', skuName: 7 },
+      { batchCode: 'B', skuCode: 'B', skuName: 7 },
+    ]);
+    const convert = (m: MetadataPrices, p: Json) => fillProduct(new Product(), m, p, r);
+    const products = joinProducts([meta('A'), meta('B')], index, r, convert, leftOut);
+    expect(products.map((p) => p.skuCode)).toEqual(['good']);
+    expect(leftOut.take()).toEqual([
+      expect.stringMatching(/The product "A": "skuName" must be a text/),
+      expect.stringMatching(/The product "B": "skuName" must be a text/),
+    ]);
+  });
+
   it.each([
     ['on: a zero pack price is dropped', { enableDynamicPrices: 'true' }, meta('A', 0, 240), []],
     ['on: a zero case price is dropped', { enableDynamicPrices: 'true' }, meta('A', 10, 0), []],

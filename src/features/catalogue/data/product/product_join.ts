@@ -70,12 +70,15 @@ export function toSkuDescriptions<R = SkuDescriptionFields>(
   return rows;
 }
 
+/** The product objects of each "batchCode", every copy in answer order. */
+export type ProductIndex = ReadonlyMap<string, readonly JsonObject[]>;
+
 /**
- * The product objects by their "batchCode"; of two with one code the later wins. An object without a
- * batch code has nothing to join and is left out.
+ * The product objects by their "batchCode"; of two with one code the join takes the later that converts.
+ * An object without a batch code has nothing to join and is left out.
  */
-export function indexProducts(products: readonly unknown[]): Map<string, JsonObject> {
-  const index = new Map<string, JsonObject>();
+export function indexProducts(products: readonly unknown[]): Map<string, JsonObject[]> {
+  const index = new Map<string, JsonObject[]>();
   for (let i = 0; i < products.length; i++) {
     const p = objectAt(products, i);
     let code: string | null;
@@ -84,7 +87,10 @@ export function indexProducts(products: readonly unknown[]): Map<string, JsonObj
     } catch (error) {
       throw failureOf(`The product at ${i}`, error);
     }
-    if (code !== null) index.set(code, p);
+    if (code === null) continue;
+    const copies = index.get(code);
+    if (copies) copies.push(p);
+    else index.set(code, [p]);
   }
   return index;
 }
@@ -109,7 +115,7 @@ export function isDisplayed(p: JsonObject, casePtr: number, rules: ProductRules)
  */
 export function joinProducts<R extends { packPtr: number; casePtr: number }>(
   metadata: readonly MetadataPrices[],
-  index: ReadonlyMap<string, JsonObject>,
+  index: ProductIndex,
   rules: ProductRules,
   convert: (m: MetadataPrices, p: JsonObject) => R,
   leftOut: LeftOutRows,
@@ -118,19 +124,26 @@ export function joinProducts<R extends { packPtr: number; casePtr: number }>(
   let converted = 0;
   let firstAlert: Error | undefined;
   for (const m of metadata) {
-    const p = index.get(m.batchCode);
-    if (p === undefined || !isDisplayed(p, m.casePtr, rules)) continue;
-    let product: R;
-    try {
-      product = convert(m, p);
-      converted++;
-    } catch (error) {
-      const what = `${productWhat} "${m.batchCode}"`;
-      if (!isRowFault(error)) throw failureOf(what, error);
-      leftOut.note(`${what}: ${error.message}`);
-      firstAlert ??= failureOf(what, error);
-      continue;
+    const copies = index.get(m.batchCode);
+    if (copies === undefined) continue;
+    // The last copy that converts is the product: a later one that does not is left out alone and
+    // displaces no good one before it.
+    let product: R | undefined;
+    for (let c = copies.length - 1; c >= 0; c--) {
+      // A copy the display rule excludes is the product, excluded: it is not read.
+      if (!isDisplayed(copies[c]!, m.casePtr, rules)) break;
+      try {
+        product = convert(m, copies[c]!);
+        converted++;
+        break;
+      } catch (error) {
+        const what = `${productWhat} "${m.batchCode}"`;
+        if (!isRowFault(error)) throw failureOf(what, error);
+        leftOut.note(`${what}: ${error.message}`);
+        firstAlert ??= failureOf(what, error);
+      }
     }
+    if (product === undefined) continue;
     if (rules.dynamicPrices && (product.packPtr <= 0 || product.casePtr <= 0)) continue;
     out.push(product);
   }

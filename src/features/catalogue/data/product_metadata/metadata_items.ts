@@ -7,7 +7,7 @@ import { everyFieldSet } from '../../../../db/models/define_record';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberElements } from '../../../../db/loaders/answer_rows';
-import { isRowFault, type LeftOutRows } from '../../../../db/loaders/left_out_rows';
+import { LeftOutRows, readEach, readEachOfKey } from '../../../../db/loaders/left_out_rows';
 import {
   isJsonObject,
   kindOf,
@@ -138,50 +138,29 @@ export function toWebMetadata(
   return record;
 }
 
-/** A conversion's failure under the position of its item, of the same kind. */
-function itemFailure(error: unknown, position: number): unknown {
-  if (!(error instanceof Error)) return error;
-  const SameError =
-    error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
-  const failure = new SameError(`The metadata item at ${position}: ${error.message}`);
-  failure.cause = error;
-  return failure;
-}
-
-/**
- * A failed item: left out and named in `leftOut` when it is a reading fault and one is given, else thrown
- * naming its position.
- */
-function leaveOut(error: unknown, position: number, leftOut: LeftOutRows | undefined): void {
-  const failure = itemFailure(error, position);
-  if (!leftOut || !isRowFault(failure)) throw failure;
-  leftOut.note(failure.message);
-}
-
 /** After a run of `read` items of which `kept` converted: none converting is no answer to take. */
-function noneRead(read: number, kept: number, leftOut: LeftOutRows | undefined): void {
-  if (leftOut?.failWhenNoneReads && read > 0 && kept === 0) {
+function noneRead(read: number, kept: number, leftOut: LeftOutRows): void {
+  if (leftOut.failWhenNoneReads && read > 0 && kept === 0) {
     throw new TypeError(`None of the ${read} product metadata items can be read`);
   }
 }
 
+/** How an alert names an item of the answer, by its position. */
+const itemWhat = 'The metadata item at';
+
 /**
- * Converts every item in order; a failure names the item's position. With `leftOut` an item that does not
- * read is left out alone, named there.
+ * The items' rows, read row by row in order: an item that does not read is left out alone, named in
+ * `leftOut` by its position.
  */
 export function convertItems<R>(
   items: readonly unknown[],
   convert: (item: unknown) => R,
-  leftOut?: LeftOutRows,
+  leftOut: LeftOutRows,
 ): R[] {
-  const rows: R[] = [];
-  for (let i = 0; i < items.length; i++) {
-    try {
-      rows.push(convert(items[i]));
-    } catch (error) {
-      leaveOut(error, i, leftOut);
-    }
-  }
+  // The run's own rule for a list none of whose items reads names the metadata, so it is kept here.
+  const faults = new LeftOutRows(false);
+  const rows = readEach(items, itemWhat, (item) => convert(item), faults);
+  for (const fault of faults.take()) leftOut.note(fault);
   noneRead(items.length, rows.length, leftOut);
   return rows;
 }
@@ -195,42 +174,30 @@ function rowCodeOf(item: unknown): string | null {
 }
 
 /**
- * The phone build's rows of a run's items, of each code only the last item's, in the order of those last
- * items: what putting every row in turn leaves, as a put of a stored code replaces that row. The answers
- * repeat about a third of their codes, so the earlier items are read into one spare row and dropped,
- * rather than each made a row; they are still read in order, so a bad one fails the run under its
- * position as before.
+ * The phone build's rows of a run's items, of each code only the last item that reads, in the order of
+ * those items: what putting every row that reads in turn leaves, as a put of a stored code replaces that
+ * row. An item that cannot be read is left out alone, named in `leftOut`, and never displaces an earlier
+ * item of its code. The answers repeat about a third of their codes, so an item a later one replaces is
+ * read into one spare row and dropped, rather than made a row; it is still read, so a bad one is named.
  */
 export function lastAppMetadataOfEachCode(
   items: readonly unknown[],
   now: Date,
   dates: DateTextReader,
-  leftOut?: LeftOutRows,
+  leftOut: LeftOutRows,
 ): ProductMetadataV1[] {
-  // From the end: an item is the last of its code when no later one holds that code.
-  const replaced = new Uint8Array(items.length);
-  const later = new Set<string>();
-  for (let i = items.length - 1; i >= 0; i--) {
-    const code = rowCodeOf(items[i]);
-    if (code === null) continue;
-    if (later.has(code)) replaced[i] = 1;
-    else later.add(code);
-  }
-  const rows: ProductMetadataV1[] = new Array(later.size);
   let spare: ProductMetadataV1 | null = null;
-  let kept = 0;
-  for (let i = 0; i < items.length; i++) {
-    try {
-      if (replaced[i] === 0) {
-        const row = toAppMetadata(items[i], now, dates);
-        rows[kept++] = row;
-      } else fillAppMetadata((spare ??= new ProductMetadataV1(everyFieldSet)), items[i], now, dates);
-    } catch (error) {
-      // A last item of its code left out leaves the code out: its earlier items were read as replaced.
-      leaveOut(error, i, leftOut);
-    }
-  }
-  noneRead(items.length, kept, leftOut);
-  rows.length = kept;
+  // The run's own rule for a list none of whose items reads names the metadata, so it is kept here.
+  const faults = new LeftOutRows(false);
+  const rows = readEachOfKey(
+    items,
+    itemWhat,
+    rowCodeOf,
+    (item) => toAppMetadata(item, now, dates),
+    faults,
+    (item) => fillAppMetadata((spare ??= new ProductMetadataV1(everyFieldSet)), item, now, dates),
+  );
+  for (const fault of faults.take()) leftOut.note(fault);
+  noneRead(items.length, rows.length, leftOut);
   return rows;
 }

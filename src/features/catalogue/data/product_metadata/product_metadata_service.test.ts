@@ -6,6 +6,7 @@ import { ProductMetadataV1Entity } from '../app/product_metadata_v1';
 import { ProductMetadata } from '../web/product_metadata';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { expectLeftOut } from '../../../../db/loaders/testing/loader_fixture';
+import { LeftOutRows } from '../../../../db/loaders/left_out_rows';
 import {
   CatalogueClient,
   features,
@@ -287,15 +288,17 @@ describe('metadata conversion', () => {
     expectLeftOut(f.alerts, 'The metadata item at 1', 'The metadata item at 2');
   });
 
-  // What the run gave when it made a row of every item and then kept the last row of each batch code.
-  function everyRowThenLastOfCode(items: readonly unknown[]): ProductMetadataV1[] {
-    const rows = convertItems(items, (value) => toAppMetadata(value, runAt));
+  // What the run gives when it makes a row of every item that reads, leaving out the others, and then
+  // keeps the last row of each batch code: a bad later copy never displaces a good one.
+  function everyRowThenLastOfCode(items: readonly unknown[], leftOut: LeftOutRows): ProductMetadataV1[] {
+    const rows = convertItems(items, (value) => toAppMetadata(value, runAt), leftOut);
     const last = new Map(rows.map((row, i) => [row.batchCode, i]));
     return rows.filter((row, i) => last.get(row.batchCode) === i);
   }
-  const outcome = (convert: () => ProductMetadataV1[]) => {
+  const outcome = (convert: (leftOut: LeftOutRows) => ProductMetadataV1[]) => {
+    const leftOut = new LeftOutRows();
     try {
-      return { rows: convert() };
+      return { rows: convert(leftOut), leftOut: leftOut.take() };
     } catch (error) {
       return { kind: (error as Error).constructor, message: (error as Error).message };
     }
@@ -324,14 +327,27 @@ describe('metadata conversion', () => {
     ],
     ['an item that is no object, after a replaced bad one', [item('A', { packPtr: '1' }), 'A', item('A')]],
     ['a code that is no text', [item('A'), { skuCode: 7 }, item('A')]],
-    ['two bad items: the first is named', [item('A'), item('A', { mrp: 'x' }), item('A', { supplier: 1 })]],
+    ['a bad copy after a good one', [item('A', { packPtr: 3 }), item('B'), item('A', { mrp: 'x' })]],
+    ['two bad copies after a good one', [item('A'), item('A', { mrp: 'x' }), item('A', { supplier: 1 })]],
+    ['no item that reads', [item('A', { mrp: 'x' }), 7]],
   ])(
-    'keeping only the last item of each code gives the rows and failures of every row made: %s',
+    'keeping only the last item of each code that reads gives the rows and faults of every row made: %s',
     (_label, items) => {
-      const expected = outcome(() => everyRowThenLastOfCode(items));
-      expect(outcome(() => lastAppMetadataOfEachCode(items, runAt, dateTextsOfRun()))).toEqual(expected);
+      const expected = outcome((leftOut) => everyRowThenLastOfCode(items, leftOut));
+      expect(
+        outcome((leftOut) => lastAppMetadataOfEachCode(items, runAt, dateTextsOfRun(), leftOut)),
+      ).toEqual(expected);
     },
   );
+
+  it('a bad copy of a code after a good one leaves the good one stored, with one alert naming the copy', async () => {
+    const f = await appLoader({
+      [user]: features([item('A'), item('B'), item('A', { packPtr: 'x' })]),
+    });
+    expect(await f.loader.load()).toBe('success');
+    expect(f.rows()).toEqual(['A:10', 'B:10']);
+    expectLeftOut(f.alerts, 'The metadata item at 2');
+  });
 
   it("the browser build takes the item's own date and button description and leaves out a missing group", () => {
     const record = toWebMetadata(

@@ -6,7 +6,7 @@ import { readInt, readReal, readText, type RecordMap } from '../../../../models/
 import { parseDateText } from '../../../../utils/date_text';
 import { OfflineSyncStatus, OfflineSyncV1 } from '../../../logs';
 import { OrderTrackingModelV1 } from '../app/order_tracking_model_v1';
-import { isJsonObject, kindOf, requireText } from '../../../../db/loaders/answer_values';
+import { isJsonObject, requireText } from '../../../../db/loaders/answer_values';
 
 /** What a structured member holds when the order has none: the JSON encoding of the empty text. */
 export const absentJson = '""';
@@ -126,11 +126,4 @@ export function toOfflineSync(order: RecordMap, now: Date): OfflineSyncV1 {
     creationTime: new Date(parseDateText(creationText).getTime()),
     editV1: false,
   });
-}
-
-/** The order element as an object, or a TypeError naming its position. */
-export function orderAt(element: unknown, position: number): RecordMap {
-  if (!isJsonObject(element))
-    throw new TypeError(`Order ${position} is not an object, found ${kindOf(element)}`);
-  return element;
 }

@@ -196,7 +196,7 @@ describe('OrderTrackingLoaderApp', () => {
   it.each<[string, Record<string, unknown> | string, string]>([
     ['a text in "billAmount"', order(2, { billAmount: '12' }), 'Order 1: '],
     ['a list in "orderNumber"', order(2, { orderNumber: ['ORD-2'] }), 'Order 1: '],
-    ['an element that is no object', 'ORD-2', 'Order 1: '],
+    ['an element that is no object', 'ORD-2', 'Order 1 is not an object'],
   ])('an order with %s is left out with one alert, the others stored', async (_label, bad, alert) => {
     const f = await trackingLoader(ok({ features: [order(1), bad, order(3)] }));
     expect(await f.loader.load()).toBe('success');

@@ -1,18 +1,12 @@
 import { isDelivered } from '../../../../core/session/user_change_cleanups';
-import type { RecordMap } from '../../../../models/map_readers';
 import { formatPattern } from '../../../../utils/date_format';
 import { OfflineSyncV1Entity, type OfflineSyncV1 } from '../../../logs';
 import { OrderTrackingModelV1Entity, type OrderTrackingModelV1 } from '../app/order_tracking_model_v1';
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';
 import type { Box } from '../../../../db/store/box';
 import { featuresOf } from '../../../../db/loaders/paged_answers';
-import { answerOfList } from '../../../../db/loaders/answer_rows';
-import {
-  orderAt,
-  toOfflineSync,
-  toOrderTrackingModel,
-  withoutReturnLines,
-} from './order_tracking_conversion';
+import { convertEach } from '../../../../db/loaders/left_out_rows';
+import { toOfflineSync, toOrderTrackingModel, withoutReturnLines } from './order_tracking_conversion';
 import { OrderTrackingLoader, todaysOrdersPath } from './order_tracking_loader';
 
 /** How an alert names an order of the answer. */
@@ -61,24 +55,26 @@ export class OrderTrackingLoaderApp extends OrderTrackingLoader {
     now: Date,
   ): { tracking: OrderTrackingModelV1[]; journal: OfflineSyncV1[] } {
     const alerts = this.environment.alerts ?? silentAlerts;
+    const returnsOn = this.environment.orderReturn() === 'true';
+    const read = convertEach(
+      elements,
+      orderWhat,
+      (element) => {
+        const order = returnsOn ? withoutReturnLines(element) : element;
+        return { order, row: toOrderTrackingModel(order) };
+      },
+      this.leftOutRows,
+    );
     const tracking: OrderTrackingModelV1[] = [];
     const journal: OfflineSyncV1[] = [];
-    elements.forEach((element, position) => {
-      let order: RecordMap;
-      try {
-        order = orderAt(element, position);
-        if (this.environment.orderReturn() === 'true') order = withoutReturnLines(order);
-        tracking.push(toOrderTrackingModel(order));
-      } catch (error) {
-        this.leftOutRows.note(`${orderWhat} ${position}: ${messageOf(error)}`, answerOfList(elements));
-        return;
-      }
+    for (const { order, row } of read) {
+      tracking.push(row);
       try {
         journal.push(toOfflineSync(order, now));
       } catch (error) {
         sendAlert(alerts, `Error while transforming offline sync: ${messageOf(error)}`, error);
       }
-    });
+    }
     return { tracking, journal };
   }
 }
