@@ -10,7 +10,6 @@ const srcRoot = join(__dirname, '..', '..');
  * or a list gathered here and read row by row elsewhere.
  */
 const around: Readonly<Record<string, string>> = {
-  'core/network/queued_entry.ts surveyAnswers': "reads the app's own queued post body, not an answer",
   'features/logs/services/queue_order.ts outletOfRow': "reads the app's own queued post body, not an answer",
   'db/loaders/answer_rows.ts answerRows':
     'the whole-answer check of an answer kept as one (the client configuration): a row that is no object fails it',
@@ -39,6 +38,8 @@ const around: Readonly<Record<string, string>> = {
   'features/location/data/locate_me_loader.ts fetchFirstLocation':
     'keeps the first store location alone; no other entry is read',
   'features/seller/loaders/seller_loaders.ts fetchAndSave': 'the store loader keeps the first store alone',
+  'features/seller/create_store/create_store_service.ts listedStore':
+    'asks whether the back end holds the store a lost answer sent: a row that cannot be read matches nothing',
   'features/outlet/data/outlets_loader_app.ts fetchPages':
     "tells a page repeated by its outlet codes, to end the paging; the page's rows are then read row by row",
   'features/outlet/data/outlets_loader_app.ts prefetch':
