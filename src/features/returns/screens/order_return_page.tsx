@@ -19,7 +19,9 @@ import {
   ReviewHeader,
   ReviewPage,
   SaveAction,
+  isSaveNote,
   saveCart,
+  type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, productCard, RemoveButton } from '../../../widgets/product_rows';
 import type { ReturnUI } from '../models/return_ui';
@@ -167,29 +169,37 @@ export function OrderReturnPageBody() {
   );
 }
 
-export function OrderReturnPageBottomBar() {
+/** The save's steps; `asked` false for lines the queue took already, which need no question. */
+function useSaveSteps(asked: boolean): SaveSteps {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
-  if (returns.skuCount <= 0) return null;
-  const save = () =>
-    saveCart(returns, {
-      confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
-      failed: (outcome) =>
-        services.alert(
-          isRefusedPost(outcome)
+  return {
+    confirm: async () => !asked || services.confirm(`${services.translate(reviewTexts.save)}?`),
+    failed: (outcome) =>
+      services.alert(
+        isSaveNote(outcome)
+          ? outcome.note
+          : isRefusedPost(outcome)
             ? refusalWords(outcome)
             : outcome === 'unsaved'
               ? notSavedText
               : reviewTexts.failed,
-          'Continue',
-        ),
-      sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
-      emptied: () => {
-        returns.populateCardsFromDB();
-        services.closePage();
-      },
-    });
+        'Continue',
+      ),
+    sent: (outcome) =>
+      services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
+    emptied: () => {
+      returns.populateCardsFromDB();
+      services.closePage();
+    },
+  };
+}
+
+export function OrderReturnPageBottomBar() {
+  const returns = useHolder(OrderReturnProvider);
+  const steps = useSaveSteps(true);
+  if (returns.skuCount <= 0) return null;
+  const save = () => saveCart(returns, steps);
   return (
     <CartBar>
       <CartCount count={returns.skuCount} total={returns.returnQtySum} />
@@ -205,14 +215,18 @@ export function OrderReturnPageBottomBar() {
 export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
   const returns = useHolder(OrderReturnProvider);
   const started = useRef(false);
+  const settle = useSaveSteps(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
+    const queued = returns.entry.queued();
+    if (queued === 'waiting' || queued === 'sent') void saveCart(returns, settle);
     if (returns.cards.length > 0) return;
     returns.populateCardsFromDB();
     void returns.setReturnQtySum();
     void returns.setSkuCount();
-  }, [returns]);
+  }, [returns, settle]);
   return (
     <ReviewPage appBar={appBar} footer={<OrderReturnPageBottomBar />}>
       <OrderReturnPageBody />

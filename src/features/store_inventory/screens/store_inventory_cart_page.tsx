@@ -19,7 +19,9 @@ import {
   ReviewHeader,
   ReviewPage,
   SaveAction,
+  isSaveNote,
   saveCart,
+  type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, iconButton, productCard, RemoveButton } from '../../../widgets/product_rows';
 import { inventoryPictures } from '../inventory_pictures';
@@ -173,30 +175,38 @@ export function StoreInventoryCartEmpty() {
   );
 }
 
-export function StoreInventoryCartPageBottomBar() {
+/** The save's steps; `asked` false for lines the queue took already, which need no question. */
+function useSaveSteps(asked: boolean): SaveSteps {
   const services = useInventoryServices();
-  const inventory = useHolder(StoreInventoryProvider);
-  const save = () =>
-    saveCart(inventory, {
-      confirm: () =>
-        services.confirm(
-          translate(inventoryReviewTexts.save),
-          translateAsWritten('Confirm'),
-          translateAsWritten('cancel'),
-        ),
-      failed: (outcome) =>
-        services.alert(
-          isRefusedPost(outcome)
+  return {
+    confirm: async () =>
+      !asked ||
+      services.confirm(
+        translate(inventoryReviewTexts.save),
+        translateAsWritten('Confirm'),
+        translateAsWritten('cancel'),
+      ),
+    failed: (outcome) =>
+      services.alert(
+        isSaveNote(outcome)
+          ? outcome.note
+          : isRefusedPost(outcome)
             ? refusalWords(outcome)
             : outcome === 'unsaved'
               ? notSavedText
               : inventoryReviewTexts.failed,
-          'Continue',
-        ),
-      sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
-      emptied: () => services.closePage(),
-    });
+        'Continue',
+      ),
+    sent: (outcome) =>
+      services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
+    emptied: () => services.closePage(),
+  };
+}
+
+export function StoreInventoryCartPageBottomBar() {
+  const inventory = useHolder(StoreInventoryProvider);
+  const steps = useSaveSteps(true);
+  const save = () => saveCart(inventory, steps);
   return (
     <CartBar minHeight={40}>
       {inventory.skuCount !== 0 && (
@@ -213,12 +223,16 @@ export function StoreInventoryCartPageBottomBar() {
 export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
   const inventory = useHolder(StoreInventoryProvider);
   const started = useRef(false);
+  const settle = useSaveSteps(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     inventory.populateCardsFromDB();
     inventory.recount();
-  }, [inventory]);
+    // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
+    const queued = inventory.entry.queued();
+    if (queued === 'waiting' || queued === 'sent') void saveCart(inventory, settle);
+  }, [inventory, settle]);
   const rows = inventory.storedLines();
   return (
     <ReviewPage appBar={appBar} padded footer={<StoreInventoryCartPageBottomBar />}>
