@@ -30,3 +30,4 @@ export { OutletTabFilters } from './catalogue_tab_filters';
 export { productOf } from './product_lookup';
 export { activitySourcesFrom } from './activity/activity_sources';
 export { cartPageServicesFrom, type CartPageServices } from './cart_page_services';
+export { closeReview } from './review_roads';
