@@ -21,6 +21,7 @@ import {
   SaveAction,
   isSaveNote,
   saveCart,
+  settleQueuedCart,
   type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, productCard, RemoveButton } from '../../../widgets/product_rows';
@@ -169,12 +170,11 @@ export function OrderReturnPageBody() {
   );
 }
 
-/** The save's steps; `asked` false for lines the queue took already, which need no question. */
-function useSaveSteps(asked: boolean): SaveSteps {
+function useSaveSteps(): SaveSteps {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
   return {
-    confirm: async () => !asked || services.confirm(`${services.translate(reviewTexts.save)}?`),
+    confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
     failed: (outcome) =>
       services.alert(
         isSaveNote(outcome)
@@ -197,7 +197,7 @@ function useSaveSteps(asked: boolean): SaveSteps {
 
 export function OrderReturnPageBottomBar() {
   const returns = useHolder(OrderReturnProvider);
-  const steps = useSaveSteps(true);
+  const steps = useSaveSteps();
   if (returns.skuCount <= 0) return null;
   const save = () => saveCart(returns, steps);
   return (
@@ -215,13 +215,14 @@ export function OrderReturnPageBottomBar() {
 export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
   const returns = useHolder(OrderReturnProvider);
   const started = useRef(false);
-  const settle = useSaveSteps(false);
+  const settle = useSaveSteps();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
     const queued = returns.entry.queued();
-    if (queued === 'waiting' || queued === 'sent') void saveCart(returns, settle);
+    if (queued === 'waiting' || queued === 'sent')
+      void settleQueuedCart(returns, queued === 'sent' ? 'sent' : 'queued', settle);
     if (returns.cards.length > 0) return;
     returns.populateCardsFromDB();
     void returns.setReturnQtySum();

@@ -21,6 +21,7 @@ import {
   SaveAction,
   isSaveNote,
   saveCart,
+  settleQueuedCart,
   type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, iconButton, productCard, RemoveButton } from '../../../widgets/product_rows';
@@ -175,12 +176,10 @@ export function StoreInventoryCartEmpty() {
   );
 }
 
-/** The save's steps; `asked` false for lines the queue took already, which need no question. */
-function useSaveSteps(asked: boolean): SaveSteps {
+function useSaveSteps(): SaveSteps {
   const services = useInventoryServices();
   return {
-    confirm: async () =>
-      !asked ||
+    confirm: () =>
       services.confirm(
         translate(inventoryReviewTexts.save),
         translateAsWritten('Confirm'),
@@ -205,7 +204,7 @@ function useSaveSteps(asked: boolean): SaveSteps {
 
 export function StoreInventoryCartPageBottomBar() {
   const inventory = useHolder(StoreInventoryProvider);
-  const steps = useSaveSteps(true);
+  const steps = useSaveSteps();
   const save = () => saveCart(inventory, steps);
   return (
     <CartBar minHeight={40}>
@@ -223,7 +222,7 @@ export function StoreInventoryCartPageBottomBar() {
 export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
   const inventory = useHolder(StoreInventoryProvider);
   const started = useRef(false);
-  const settle = useSaveSteps(false);
+  const settle = useSaveSteps();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -231,7 +230,8 @@ export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
     inventory.recount();
     // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
     const queued = inventory.entry.queued();
-    if (queued === 'waiting' || queued === 'sent') void saveCart(inventory, settle);
+    if (queued === 'waiting' || queued === 'sent')
+      void settleQueuedCart(inventory, queued === 'sent' ? 'sent' : 'queued', settle);
   }, [inventory, settle]);
   const rows = inventory.storedLines();
   return (
