@@ -12,7 +12,7 @@ export const enterQuantityText = 'Enter a quantity';
 
 /** A 409 for changed lines: the back end holds what an earlier try carried, not these. */
 export const earlierSaveHeldText =
-  'The server already holds an earlier save of this entry; these changes were not sent';
+  'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry';
 
 /** The user's lines as one text, to tell whether two tries carried the same; the store's ids aside. */
 function linesText(rows: readonly { readonly id?: number }[]): string {

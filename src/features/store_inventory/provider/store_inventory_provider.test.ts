@@ -199,7 +199,9 @@ describe('the count as one entry', () => {
       'changed lines',
       '6',
       [
-        { note: 'The server already holds an earlier save of this entry; these changes were not sent' },
+        {
+          note: 'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry',
+        },
         'sent',
       ],
     ],
