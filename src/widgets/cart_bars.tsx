@@ -182,20 +182,6 @@ export async function saveCart(cart: SavedCart, steps: SaveSteps): Promise<void>
   steps.emptied();
 }
 
-/**
- * Lines the queue took already, found by a page opened again (a reload came between their save and its
- * end): emptied first, so nothing offers to save them again, then told as the save would have told them.
- */
-export async function settleQueuedCart(
-  cart: SavedCart,
-  outcome: PostOutcome,
-  steps: Pick<SaveSteps, 'sent' | 'emptied'>,
-): Promise<void> {
-  await cart.deleteAllCards();
-  await steps.sent(outcome);
-  steps.emptied();
-}
-
 /** A review page: the app bar, the lines scrolling between it and the bar at the foot. */
 export function ReviewPage({
   appBar,

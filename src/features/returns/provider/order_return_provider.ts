@@ -128,6 +128,17 @@ export class OrderReturnProvider extends ChangeNotifier {
     await removed;
   }
 
+  /**
+   * Lines the queue took already, found when a screen opens again (a reload came before their save
+   * ended): emptied, so that nothing offers them again; what became of them, null for a return in hand.
+   */
+  async settleQueued(): Promise<'queued' | 'sent' | null> {
+    const queued = this.entry.queued();
+    if (queued !== 'waiting' && queued !== 'sent') return null;
+    await this.deleteAllCards();
+    return queued === 'sent' ? 'sent' : 'queued';
+  }
+
   /** Forgets the cards on screen (a logout); the stored rows belong to their outlet and stay. */
   clearCards(): void {
     this.cards = [];

@@ -21,7 +21,6 @@ import {
   SaveAction,
   isSaveNote,
   saveCart,
-  settleQueuedCart,
   type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, productCard, RemoveButton } from '../../../widgets/product_rows';
@@ -219,14 +218,17 @@ export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (returns.cards.length === 0) {
+      returns.populateCardsFromDB();
+      void returns.setReturnQtySum();
+      void returns.setSkuCount();
+    }
     // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
-    const queued = returns.entry.queued();
-    if (queued === 'waiting' || queued === 'sent')
-      void settleQueuedCart(returns, queued === 'sent' ? 'sent' : 'queued', settle);
-    if (returns.cards.length > 0) return;
-    returns.populateCardsFromDB();
-    void returns.setReturnQtySum();
-    void returns.setSkuCount();
+    void returns.settleQueued().then(async (told) => {
+      if (told === null) return;
+      await settle.sent(told);
+      settle.emptied();
+    });
   }, [returns, settle]);
   return (
     <ReviewPage appBar={appBar} footer={<OrderReturnPageBottomBar />}>

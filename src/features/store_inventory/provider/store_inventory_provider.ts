@@ -231,6 +231,17 @@ export class StoreInventoryProvider extends ChangeNotifier {
     this.recount();
   }
 
+  /**
+   * Lines the queue took already, found when a screen opens again (a reload came before their save
+   * ended): emptied, so that nothing offers them again; what became of them, null for a count in hand.
+   */
+  async settleQueued(): Promise<'queued' | 'sent' | null> {
+    const queued = this.entry.queued();
+    if (queued !== 'waiting' && queued !== 'sent') return null;
+    await this.deleteAllCards();
+    return queued === 'sent' ? 'sent' : 'queued';
+  }
+
   /** Forgets what is on screen (a logout); the stored lines belong to their outlet and stay. */
   clearCards(): void {
     this.cards = [];

@@ -21,7 +21,6 @@ import {
   SaveAction,
   isSaveNote,
   saveCart,
-  settleQueuedCart,
   type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, iconButton, productCard, RemoveButton } from '../../../widgets/product_rows';
@@ -229,9 +228,11 @@ export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
     inventory.populateCardsFromDB();
     inventory.recount();
     // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
-    const queued = inventory.entry.queued();
-    if (queued === 'waiting' || queued === 'sent')
-      void settleQueuedCart(inventory, queued === 'sent' ? 'sent' : 'queued', settle);
+    void inventory.settleQueued().then(async (told) => {
+      if (told === null) return;
+      await settle.sent(told);
+      settle.emptied();
+    });
   }, [inventory, settle]);
   const rows = inventory.storedLines();
   return (
