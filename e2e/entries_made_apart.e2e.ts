@@ -61,24 +61,36 @@ describe.each(SERVED_BOTH_WAYS)('entries made apart at one outlet, on %s', (_tit
     expect(merchandisingOf(first!).remarks).toBe('fifth: POSM');
   }, 150_000);
 
-  it('a count stored but its answer lost and still on the phone, then a recount: the back end holds both, and each is told truly', async () => {
-    const page = await atLakshmi();
-    // Stored, its answer lost; sent again at once, answered 503: the phone keeps it to send again.
-    await backend.override({ method: 'POST', path: '/productActivity', afterRoute: true, times: 1 });
-    await backend.override({ method: 'POST', path: '/productActivity', status: 503, times: 1 });
-    await countLine(page, '5');
-    await saveCount(page);
-    await told(page, 'Saved on this phone: the server has not taken it yet, it will be sent again shortly');
-    await onTheVisit(page);
-    await countLine(page, '6');
-    await saveCount(page);
-    await told(page, /^(Your data sent successfully|Saved on this phone)/);
-    await shoot(page, `forms-recount-${serve}-phone`);
-    await expect
-      .poll(async () => held(await activityPosts('stockEntry')).length, { timeout: 60_000 })
-      .toBe(2);
-    const counts = held(await activityPosts('stockEntry'));
-    expect(counts.map((r) => (r.body as Json[])[0]?.['stockQty'])).toEqual([5, 6]);
-    expect(new Set(counts.map(lineReference)).size).toBe(2);
-  }, 150_000);
+  it.each([
+    // Sent again at once under its reference, it is answered 409: the back end holds it, and says so.
+    ['its answer lost', false, 'Your data sent successfully'],
+    // Sent again at once, answered 503: the phone keeps it to send again.
+    [
+      'its answer lost and still on the phone',
+      true,
+      'Saved on this phone: the server has not taken it yet, it will be sent again shortly',
+    ],
+  ])(
+    'a count stored, %s, then a recount: the back end holds both, and each is told truly',
+    async (_case, kept, first) => {
+      const page = await atLakshmi();
+      await backend.override({ method: 'POST', path: '/productActivity', afterRoute: true, times: 1 });
+      if (kept) await backend.override({ method: 'POST', path: '/productActivity', status: 503, times: 1 });
+      await countLine(page, '5');
+      await saveCount(page);
+      await told(page, first);
+      await onTheVisit(page);
+      await countLine(page, '6');
+      await saveCount(page);
+      await told(page, /^(Your data sent successfully|Saved on this phone)/);
+      await shoot(page, `forms-recount-${kept ? 'kept' : 'lost'}-${serve}-phone`);
+      await expect
+        .poll(async () => held(await activityPosts('stockEntry')).length, { timeout: 60_000 })
+        .toBe(2);
+      const counts = held(await activityPosts('stockEntry'));
+      expect(counts.map((r) => (r.body as Json[])[0]?.['stockQty'])).toEqual([5, 6]);
+      expect(new Set(counts.map(lineReference)).size).toBe(2);
+    },
+    150_000,
+  );
 });
