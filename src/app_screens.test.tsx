@@ -102,6 +102,7 @@ describe("the features' screens", () => {
         'LoyaltyProductsScreen',
         'OrderTrackingSummaryScreen',
         'OrderReturnPage',
+        'ReturnProductsPage',
         'OtpVerificationStateOne',
         'PaymentMethodsScreen',
         'PaymentOtpScreen',

@@ -141,16 +141,27 @@ export function SaveAction({ onSave }: { onSave: () => Promise<unknown> }) {
   );
 }
 
+/** A save that sent nothing new, with the words (a text key) that say why: what the lines lack, say. */
+export interface SaveNote {
+  readonly note: string;
+}
+
+export type SaveOutcome = ToldOutcome | SaveNote;
+
+export const isSaveNote = (outcome: SaveOutcome): outcome is SaveNote =>
+  typeof outcome === 'object' && 'note' in outcome;
+
 /** The cart a review page saves: its lines are posted at once and emptied when sent. */
 export interface SavedCart {
   /** What became of the lines: sent, or kept on the phone, empties the cart. */
-  onSubmit(): Promise<ToldOutcome>;
+  onSubmit(): Promise<SaveOutcome>;
   deleteAllCards(): Promise<void>;
 }
 
 export interface SaveSteps {
   confirm(): Promise<boolean>;
-  failed(outcome: ToldOutcome): Promise<unknown>;
+  /** A try that failed, or a save that sent nothing new (a note): the lines stay. */
+  failed(outcome: SaveOutcome): Promise<unknown>;
   /** The lines were sent, or are kept on the phone for the queue to send. */
   sent(outcome: PostOutcome): Promise<void>;
   /** After a sent cart was emptied. */

@@ -129,6 +129,8 @@ export const homeScreenChildren: readonly RouteRow[] = [
   ),
   // Returns, inventory and coupons
   route('ReturnPage', 'ReturnPage', 'OrderReturnPage'),
+  // The return's products on a visit, opened from its review by Add More; Back returns to the review.
+  route('ReturnProducts', 'ReturnProducts', 'ReturnProductsPage'),
   route('StoreInventoryCart', 'StoreInventoryCart', 'StoreInventoryCartPage'),
   route('/CouponOffers', 'CouponOffers', 'CouponOffers'),
   route('/couponSkuList', 'CouponSkuList', 'CouponSkuList'),

@@ -18,6 +18,8 @@ export {
   type FeedbackContext,
   type LinePosition,
 } from './activity/product_activity';
+export { CaptureEntry, heldAsSent, type EntrySources, type QueuedEntryState } from './activity/capture_entry';
+export { enterQuantityText, earlierSaveHeldText, submitEntry } from './activity/submit_entry';
 export { type ReturnUI } from './models/return_ui';
 export { OrderFeedbackProvider } from './provider/order_feedback_provider';
 export { OrderReturnProvider } from './provider/order_return_provider';
@@ -28,3 +30,4 @@ export { OutletTabFilters } from './catalogue_tab_filters';
 export { productOf } from './product_lookup';
 export { activitySourcesFrom } from './activity/activity_sources';
 export { cartPageServicesFrom, type CartPageServices } from './cart_page_services';
+export { closeReview } from './review_roads';

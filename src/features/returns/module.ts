@@ -22,7 +22,11 @@ import { productOf } from './product_lookup';
 type Get = <T>(type: ServiceType<T>) => T;
 
 function returnProvider(get: Get): OrderReturnProvider {
-  return new OrderReturnProvider({ service: get(ReturnInventoryService), ...activitySourcesFrom(get) });
+  return new OrderReturnProvider({
+    service: get(ReturnInventoryService),
+    ...activitySourcesFrom(get),
+    outletCode: () => get(OutletServices).getActiveOutletCode(),
+  });
 }
 
 function feedbackServices(get: Get, environment: Environment): OrderFeedbackServices {

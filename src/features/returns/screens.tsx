@@ -9,12 +9,14 @@ import { OrderFeedbackTab } from './screens_entry';
 
 const wiring = () => import('./wiring');
 const OrderReturnPageRoute = lazyScreen(async () => (await wiring()).OrderReturnPageRoute);
+const ReturnProductsRoute = lazyScreen(async () => (await wiring()).ReturnProductsRoute);
 const OrderReturnTab = lazyScreen(async () => (await wiring()).OrderReturnTab);
 
 const StoreReturnTab = lazyScreen(async () => (await wiring()).StoreReturnTab);
 
 export const screens: ScreenTable = {
   OrderReturnPage: () => <OrderReturnPageRoute />,
+  ReturnProductsPage: () => <ReturnProductsRoute />,
 };
 
 /** The browser build keeps no returns, so it offers no RETURNS tab. */

@@ -27,6 +27,11 @@ import { OrderReturn } from './screens/order_return';
 import { OrderReturnPage } from './screens/order_return_page';
 import { OrderFeedbackServices } from './services/order_feedback_services';
 import { FeatureContext } from '../../common/feature_context';
+import { OutletServices } from '../outlet';
+import { closeReview, reviewAgain } from './review_roads';
+
+/** The sales rep returns stock on a visit, whose pages the review leads back to. */
+const onVisit = () => GlobalVariables.currentAppType === 'SFA';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -40,8 +45,12 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
     orderReturn: () => returnConfig().orderReturn,
     confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
     openReview: () => void navigator.pushNamed('ReturnPage'),
-    closePage: () => void navigator.pop(),
-    addMore: () => void navigator.goNamed('/order', { queryParameters: { feature: 'stockReturn' } }),
+    closePage: () => closeReview(navigator, get(OutletServices).getActiveOutletCode(), onVisit()),
+    // On a visit the return's own products: an order page may have no returns tab.
+    addMore: () =>
+      onVisit()
+        ? void navigator.pushNamed('ReturnProducts')
+        : void navigator.goNamed('/order', { queryParameters: { feature: 'stockReturn' } }),
     loginId: () => get(UserServices).getUserDetails().loginId,
     speech: get(SpeechRecognizer),
     showMic: () => showMic((key) => translate(key), get(Clock), true),
@@ -97,6 +106,34 @@ export function OrderReturnPageRoute() {
         }
       />
     </ReturnPageFrame>
+  );
+}
+
+/** The return's products on a visit, over its review: REVIEW and Back both return to the review. */
+export function ReturnProductsRoute() {
+  useTranslate();
+  const shell = useAppShell();
+  const base = useReturnServicesOfApp();
+  const services = useMemo(
+    (): ReturnServices => ({ ...base, openReview: () => reviewAgain(shell.navigator, 'ReturnPage') }),
+    [base, shell],
+  );
+  return (
+    <ProductListServices>
+      <ReturnServicesProvider services={services}>
+        <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <CommonAppBar
+            title={translate('Stock Return')}
+            capitalizeTitle
+            navigation={shell.navigator}
+            events={loggedEvents(get)}
+          />
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+            <OrderReturn tabFilters={(list) => <OutletTabFilters list={list} />} orderFooter={() => null} />
+          </div>
+        </div>
+      </ReturnServicesProvider>
+    </ProductListServices>
   );
 }
 

@@ -11,7 +11,8 @@ import { CommonAppBar } from '../../widgets/app_bars';
 import { CatalogueServices } from '../catalogue';
 import { loggedEvents } from '../monitoring';
 import { ProductListServices } from '../product_list';
-import { OutletTabFilters, cartPageServicesFrom } from '../returns';
+import { OutletServices } from '../outlet';
+import { OutletTabFilters, cartPageServicesFrom, closeReview } from '../returns';
 import { InventoryServicesProvider, type InventoryScreenServices } from './inventory_services';
 import { StoreInventory } from './screens/store_inventory';
 import { StoreInventoryCartPage } from './screens/store_inventory_cart_page';
@@ -25,9 +26,12 @@ export function inventoryServicesFrom(get: Get, navigator: AppNavigator): Invent
     confirm: (question, confirm, cancel) => showConfirmationDialogue(question, confirm, cancel),
     dismissAlert: () => void dismissDialog(),
     openReview: () => void navigator.pushNamed('StoreInventoryCart'),
-    closePage: () => {
-      if (navigator.canPop()) void navigator.pop();
-    },
+    closePage: () =>
+      closeReview(
+        navigator,
+        get(OutletServices).getActiveOutletCode(),
+        GlobalVariables.currentAppType === 'SFA',
+      ),
     secondaryLabel: (feature) => get(CatalogueServices).getSecondaryLabel(feature, 1, ''),
     appType: () => GlobalVariables.currentAppType,
     clock: get(Clock),

@@ -11,6 +11,7 @@ import { AuthService } from '../../features/auth/auth_service';
 import { OutletSurveyQuestionModelEntity } from '../../features/field_capture/data/app/outlet_survey_question';
 import { OutletSurveyResponseModelEntity } from '../../features/field_capture/data/app/outlet_survey_response';
 import { CompetitionTrackingProvider } from '../../features/field_capture/provider/competition_tracking_provider';
+import { MerchandisingProvider } from '../../features/field_capture/provider/merchandising_provider';
 import { NpdDisplayProvider } from '../../features/field_capture/provider/npd_display_provider';
 import { OutletSurveyProvider } from '../../features/field_capture/provider/outlet_survey_provider';
 import { OfflineSyncV1Entity } from '../../features/logs';
@@ -205,5 +206,41 @@ describe('field capture of the assembled app', () => {
     const posts = await requests('path=/competitionActivity');
     expect(posts.map((r) => r.status)).toEqual([422, 201, 409]);
     expect(new Set(posts.map((r) => r.body['referenceNumber']))).toEqual(new Set([refused!.referenceNumber]));
+  });
+
+  it('merchandising refused and sent again keeps its reference; the next entry at the outlet that day has its own, and each is held once', async () => {
+    const app = await rep();
+    await app.get(OutletServices).setActiveOutletCode(outlet);
+    expect(await app.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+    const merchandising = holdersOf(app).get(MerchandisingProvider);
+    // The store-in's reference is the login and the millisecond too: the form is filled a minute later.
+    apps.platform.clock.advance(60_000);
+    const fill = (purpose: string, remarks: string) => {
+      merchandising.handleMerchandisingSelection(purpose, true);
+      merchandising.setImagePath('/photos/npd.jpg');
+      merchandising.setMerchandisingRemarks(remarks);
+    };
+    fill('POSM Management', 'fifth: POSM');
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '/outletActivity', status: 422, times: 1 }),
+    });
+    expect((await merchandising.sendMerchandisingInfo()).kind).toBe('notAccepted');
+    apps.platform.clock.advance(60_000);
+    expect(await merchandising.sendMerchandisingInfo()).toEqual({ kind: 'sent' });
+    apps.platform.clock.advance(60_000);
+    fill('Warm display Management', 'sixth: warm');
+    expect(await merchandising.sendMerchandisingInfo()).toEqual({ kind: 'sent' });
+    const posted = (await requests('path=/outletActivity&method=POST'))
+      .filter((r) => r.body['activity'] === 'Merchandising')
+      .map((r) => {
+        const extended = r.body['extendedAttributes'] as Record<string, unknown>;
+        return [r.status, extended['referenceNumber'], extended['remarks']];
+      });
+    const [refused, again, next] = posted;
+    expect([refused![0], again![0], next![0]]).toEqual([422, 201, 201]);
+    expect(again![1]).toBe(refused![1]);
+    expect(next![1]).not.toBe(refused![1]);
+    expect([again![2], next![2]]).toEqual(['fifth: POSM', 'sixth: warm']);
   });
 });

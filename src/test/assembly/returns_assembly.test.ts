@@ -146,4 +146,55 @@ describe('stock returns of the assembled app', () => {
     await returns.deleteAllCards();
     expect(app.get(ReturnInventoryService).getAll()).toEqual([]);
   });
+
+  async function override(value: object): Promise<void> {
+    await fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(value) });
+  }
+
+  const referenceOf = (post: Recorded | undefined) =>
+    (post?.body as Record<string, unknown>[])[0]?.['referenceNumber'];
+
+  it('posted straight, a save whose answer was lost goes again under its reference: the 409 tells sent only of the lines it holds', async () => {
+    const app = await apps.synced('app', 'R1001');
+    const { returns, first } = await returning(app);
+    const line = (pcQty: string) =>
+      returnUI({ skuCode: first.batchCode, outletCode: 'R1001', reason: 'Saleable', reasonId: '1', pcQty });
+    await returns.addCard(line('4'));
+    await override({ method: 'POST', path: '/productActivity', afterRoute: true, times: 1 });
+    expect(await returns.onSubmit()).toBe('failed');
+    // Changed, the lines are not what the back end holds under the reference.
+    await returns.addCard(line('5'));
+    expect(await returns.onSubmit()).toEqual({
+      note: 'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry',
+    });
+    apps.platform.clock.advance(60_000);
+    expect(await returns.onSubmit()).toBe('sent');
+    const tries = await posts('/productActivity');
+    expect(tries.map((t) => t.status)).toEqual([201, 409, 201]);
+    expect(referenceOf(tries[1])).toBe(referenceOf(tries[0]));
+    expect(referenceOf(tries[2])).not.toBe(referenceOf(tries[0]));
+    expect(tries.map((t) => (t.body as Record<string, unknown>[])[0]?.['stockQty'])).toEqual([4, 5, 5]);
+  });
+
+  it('a rep’s return the queue delivered, its lines still on the form (a reload), is told sent and not posted again', async () => {
+    const app = await apps.synced('app', 'R1001');
+    const { returns, first } = await returning(app);
+    await returns.addCard(
+      returnUI({
+        skuCode: first.batchCode,
+        outletCode: 'R1001',
+        reason: 'Saleable',
+        reasonId: '1',
+        pcQty: '2',
+      }),
+    );
+    GlobalVariables.currentAppType = 'SFA';
+    GlobalVariables.isOnline = true;
+    expect(await returns.onSubmit()).toBe('sent');
+    expect(returns.entry.queued()).toBe('sent');
+    expect(await returns.onSubmit()).toBe('sent');
+    expect(await posts('/productActivity')).toHaveLength(1);
+    await returns.deleteAllCards();
+    expect(returns.entry.queued()).toBeNull();
+  });
 });

@@ -8,18 +8,22 @@ import {
 } from './merchandising_provider';
 import { NetworkException } from '../../../core/network/network_response';
 
-function form(status: number | Error = 102) {
-  const network = recordingPoster(status);
+function form(...statuses: (number | Error)[]) {
+  const network = recordingPoster(...(statuses.length > 0 ? statuses : [102]));
+  const clock = fieldClock();
   const provider = new MerchandisingProvider({
     network,
     activeOutletCode: () => 'P1',
     loginId: () => null,
     position: () => Promise.resolve(null),
     photos: offlinePhotos(),
-    clock: fieldClock(),
+    clock,
   });
-  return { provider, network };
+  return { provider, network, clock };
 }
+
+const referenceOf = (post: { body: unknown } | undefined) =>
+  (post?.body as { extendedAttributes: { referenceNumber: string } }).extendedAttributes.referenceNumber;
 
 describe('merchandising', () => {
   it('sends the purposes left ticked: tick A, tick B, untick A sends [B]', async () => {
@@ -75,6 +79,33 @@ describe('merchandising', () => {
       provider.setImagePath('/photos/m.jpg');
       expect(await provider.sendMerchandisingInfo()).toEqual(told);
       expect(provider.selectedPurposes).toEqual(left);
+    },
+  );
+
+  it.each<[string, number | Error]>([
+    ['refused', new NetworkException({ message: 'No cooler' }, 422)],
+    ['failed', new NetworkException({}, 500)],
+  ])(
+    'an entry %s and sent again keeps its reference; the next entry, at the same outlet and day, has its own',
+    async (_case, first) => {
+      const { provider, network, clock } = form(first, 102, 102);
+      const fill = (purpose: string) => {
+        provider.handleMerchandisingSelection(purpose, true);
+        provider.setImagePath(`/photos/${purpose}.jpg`);
+      };
+      fill('POSM Management');
+      await provider.sendMerchandisingInfo();
+      clock.advance(60_000);
+      expect(await provider.sendMerchandisingInfo()).toEqual({ kind: 'queued' });
+      clock.advance(60_000);
+      fill('Warm display Management');
+      expect(await provider.sendMerchandisingInfo()).toEqual({ kind: 'queued' });
+      const [tried, again, next] = network.posts.map(referenceOf);
+      expect(again).toBe(tried);
+      expect(next).not.toBe(tried);
+      expect(
+        (network.posts[2]?.body as { extendedAttributes: { type: string[] } }).extendedAttributes.type,
+      ).toEqual(['Warm display Management']);
     },
   );
 

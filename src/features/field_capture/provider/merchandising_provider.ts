@@ -50,6 +50,11 @@ export class MerchandisingProvider extends ChangeNotifier {
   remarks = '';
   selectedPurposes: string[] = [];
   photoGeneration = 0;
+  /**
+   * The reference of the entry on the form, made at its first send and kept until the back end holds it
+   * or the queue keeps it: sent again after a refusal or a failure it takes its own row's place.
+   */
+  private entryReference: string | null = null;
 
   constructor(private readonly deps: MerchandisingDeps) {
     super();
@@ -78,6 +83,7 @@ export class MerchandisingProvider extends ChangeNotifier {
     this.imagePath = '';
     this.selectedPurposes = [];
     this.photoGeneration++;
+    this.entryReference = null;
     this.notifyListeners();
   }
 
@@ -105,7 +111,7 @@ export class MerchandisingProvider extends ChangeNotifier {
           mobTime: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
           designation: 'retailer',
           blobKey,
-          referenceNumber: `${this.deps.loginId() ?? 'NA'}:${now.getTime()}`,
+          referenceNumber: (this.entryReference ??= `${this.deps.loginId() ?? 'NA'}:${now.getTime()}`),
         },
         imageName: 'Merchandising',
         blobKey,

@@ -19,6 +19,8 @@ export class NpdDisplayProvider extends ChangeNotifier {
   imagePathMap = new Map<number, string[]>();
   /** Moves on whenever the photo slots must start empty again. */
   photoGeneration = 0;
+  /** The time that names the entry on the form, from its first send until it is taken or kept. */
+  private entryTime: string | null = null;
 
   constructor(private readonly deps: NpdDisplayProviderDeps) {
     super();
@@ -42,6 +44,7 @@ export class NpdDisplayProvider extends ChangeNotifier {
     this.remarksMap = new Map();
     this.imagePathMap = new Map();
     this.photoGeneration++;
+    this.entryTime = null;
     this.notifyListeners();
   }
 
@@ -87,6 +90,6 @@ export class NpdDisplayProvider extends ChangeNotifier {
       }
       answers.push(services.loadResponses(answer, question, this.responseMap, this.remarksMap));
     }
-    return services.postNpdData(answers);
+    return services.postNpdData(answers, (this.entryTime ??= services.entryTime()));
   }
 }

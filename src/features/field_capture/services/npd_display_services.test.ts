@@ -25,14 +25,15 @@ const questions = [
   },
 ];
 
-async function survey(status: number | Error) {
-  const poster = recordingPoster(status);
+async function survey(...statuses: (number | Error)[]) {
+  const poster = recordingPoster(...statuses);
+  const clock = fieldClock();
   const network = { ...poster, get: () => Promise.resolve({ status: 200, data: { features: questions } }) };
   const services = new NpdDisplayServices({
     network,
     designation: () => 'salesrep',
     photos: offlinePhotos(),
-    clock: fieldClock(),
+    clock,
     alerts: recordingAlerts(),
     kept: new FakePreferences(),
   });
@@ -42,8 +43,11 @@ async function survey(status: number | Error) {
     alerts: recordingAlerts(),
   });
   await provider.setJsonDataList();
-  return { provider, poster };
+  return { provider, poster, clock };
 }
+
+const timeOf = (post: { body: unknown } | undefined) =>
+  (post?.body as { extendedAttributes: { mobTime: string } }).extendedAttributes.mobTime;
 
 describe('the new-product display survey', () => {
   it('asks for the role’s open questions with the values encoded', () => {
@@ -167,4 +171,21 @@ describe('the new-product display survey', () => {
       expect(provider.responseMap.get(1)).toBe(true);
     },
   );
+
+  it('names its entry by the time of its first send: sent again after a failure it keeps it, the next entry has its own', async () => {
+    const { provider, poster, clock } = await survey(500, 102, 102);
+    provider.updateResponse(1, true);
+    expect(await provider.onSubmit()).toBe('failed');
+    clock.advance(90_000);
+    expect(await provider.onSubmit()).toBe('queued');
+    provider.resetData();
+    clock.advance(90_000);
+    provider.updateResponse(1, false);
+    expect(await provider.onSubmit()).toBe('queued');
+    expect(poster.posts.map(timeOf)).toEqual([
+      '2025-03-05 14:07:09',
+      '2025-03-05 14:07:09',
+      '2025-03-05 14:10:09',
+    ]);
+  });
 });

@@ -140,14 +140,22 @@ export class NpdDisplayServices {
     return answer;
   }
 
-  /** Whether the back end took the answers, the queue keeps them, the back end refused them, or neither. */
-  async postNpdData(answers: readonly NpdAnswer[]): Promise<ToldOutcome> {
+  /** The time that names a new survey entry: its answers carry no reference of their own. */
+  entryTime(): string {
+    return formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
+  }
+
+  /**
+   * Whether the back end took the answers, the queue keeps them, the back end refused them, or neither.
+   * `mobTime` names the entry: the same entry sent again keeps the time it was first sent at.
+   */
+  async postNpdData(answers: readonly NpdAnswer[], mobTime = this.entryTime()): Promise<ToldOutcome> {
     try {
       const payload = {
         features: answers,
         extendedAttributes: {
           activity: 'Survey',
-          mobTime: formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss'),
+          mobTime,
           designation: this.deps.designation(),
         },
       };

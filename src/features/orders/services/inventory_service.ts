@@ -41,8 +41,11 @@ export abstract class InventoryService {
   /** Every status row, of every outlet. */
   abstract getAllStatus(): InventoryStatus[];
   abstract updateInvStatus(status: InventoryStatusValues): Promise<void>;
-  /** Posts a built body: sent only when the back end took it, queued while the phone keeps it. */
-  abstract submit(body: string): Promise<ToldOutcome>;
+  /**
+   * Posts a built body: sent only when the back end took it, queued while the phone keeps it. `heard`
+   * hears the status of the answer, when one came.
+   */
+  abstract submit(body: string, heard?: (status: number) => void): Promise<ToldOutcome>;
 }
 
 /**
@@ -176,11 +179,16 @@ export class InventoryServiceApp extends InventoryService {
       .find();
   }
 
-  override submit(body: string): Promise<ToldOutcome> {
-    return postActivity(this.poster, body, {
-      refusedAlert: 'Error in submitInventory. Status Code: {status}',
-      failedAlert: 'Error in Submitting: ',
-    });
+  override submit(body: string, heard?: (status: number) => void): Promise<ToldOutcome> {
+    return postActivity(
+      this.poster,
+      body,
+      {
+        refusedAlert: 'Error in submitInventory. Status Code: {status}',
+        failedAlert: 'Error in Submitting: ',
+      },
+      heard,
+    );
   }
 }
 

@@ -42,6 +42,7 @@ export async function postActivity(
   body: string,
   // The refused alert's "{status}" stands for the answer's status.
   alerts: { readonly refusedAlert: string; readonly failedAlert: string },
+  heard?: (status: number) => void,
 ): Promise<ToldOutcome> {
   let answered: NetworkResponse | undefined;
   const told = await toldOfTry(async () => {
@@ -55,6 +56,7 @@ export async function postActivity(
       throw error;
     }
   });
+  if (answered !== undefined) heard?.(answered.status);
   // Taken, but its answer says the lines failed: a refusal, with the lines kept for another try.
   if (
     told === 'sent' &&
@@ -95,8 +97,11 @@ export abstract class ReturnInventoryService {
   abstract getSum(): number;
   abstract deleteCart(skuCode: string, outletCode: string): Promise<void>;
   abstract deleteAll(): Promise<void>;
-  /** Posts a built body: sent once the back end holds it, queued while the phone keeps it. */
-  abstract submit(body: string): Promise<ToldOutcome>;
+  /**
+   * Posts a built body: sent once the back end holds it, queued while the phone keeps it. `heard` hears
+   * the status of the answer, when one came.
+   */
+  abstract submit(body: string, heard?: (status: number) => void): Promise<ToldOutcome>;
   /** False in the browser build, which keeps no returns and offers none. */
   abstract readonly storesReturns: boolean;
 }
@@ -164,11 +169,13 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
       .remove();
   }
 
-  override submit(body: string): Promise<ToldOutcome> {
-    return postActivity(this.poster, body, {
-      refusedAlert: 'Error in response',
-      failedAlert: 'Error in submitting stock return : ',
-    });
+  override submit(body: string, heard?: (status: number) => void): Promise<ToldOutcome> {
+    return postActivity(
+      this.poster,
+      body,
+      { refusedAlert: 'Error in response', failedAlert: 'Error in submitting stock return : ' },
+      heard,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkResponse } from '../../../core/network/network_response';
+import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
 import { useTextLanguage } from '../../../test/text_language';
 import type { UserUI } from '../../../models/user_ui';
 import { OutletMappipngWidgetUI } from '../models/outlet_mapping_widget_ui';
@@ -221,6 +221,24 @@ describe('OutletMappingProvider: sending', () => {
     expect(await p.sendOutletInfo()).toBe(outcome);
     expect(sent).toHaveLength(outcome === 'queued' ? 1 : 0);
     expect(uploadPhoto.mock.calls).toEqual(outcome === 'queued' ? [['/photos/a.jpg']] : []);
+  });
+
+  it('a draft refused and sent again goes under the code its form made; a form opened later names a new outlet', async () => {
+    let now = new Date(2026, 11, 27, 10, 5, 9);
+    const answers = [new NetworkException({ message: 'Duplicate phone' }, 422), new NetworkResponse([], 201)];
+    const { p, sent, deps } = await filled({ now: () => now });
+    deps.service.sendOutletInfo = (body, kind) => {
+      sent.push({ body, kind });
+      const answer = answers.shift()!;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    };
+    await p.sendOutletInfo();
+    now = new Date(2026, 11, 27, 10, 7, 0);
+    await p.sendOutletInfo();
+    await p.prepareOutletMappingScreen();
+    const codes = sent.map((s) => (s.body as { outletCode: string }).outletCode);
+    expect(codes).toEqual(['APPCODE_2026-12-27 10:05:09', 'APPCODE_2026-12-27 10:05:09']);
+    expect(p.outletMappingUi.outletCode).toBe('APPCODE_2026-12-27 10:07:00');
   });
 
   it('offline the request is queued with the local path for the queue to upload; nothing is uploaded now', async () => {

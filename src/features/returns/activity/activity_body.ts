@@ -74,26 +74,31 @@ export type LineMaker<R> = (
   context: ActivityContext,
 ) => (position: LinePosition) => JsonMap;
 
-/** The body, or `refusal` when a line has no quantity; throws when a line cannot be built. */
+/**
+ * The body, or `refusal` when a line has no quantity; throws when a line cannot be built. Every line names
+ * the entry by `reference` where one is given: the form keeps it while it sends the same entry again.
+ */
 export async function activityBody<R extends { skuCode: string; csQty: string; pcQty: string }>(
   rows: readonly R[],
   refusal: string,
   positions: LinePositions,
   sources: BodySources,
   makeLine: LineMaker<R>,
+  reference?: string,
 ): Promise<string> {
   const user = sources.user();
   const context: ActivityContext = {
     loginId: user.loginId,
     designation: user.designation,
-    reference: () => referenceText(user.loginId, sources.clock.nowMs()),
+    reference: () => reference ?? referenceText(user.loginId, sources.clock.nowMs()),
     nowText: () => nowText(sources.clock.now()),
     outlet: sources.outlet,
   };
   const products = new Map<string, ActivityProduct | null>();
   const lines: JsonMap[] = [];
+  // A line without a quantity refuses the body before anything is asked of the phone.
+  if (rows.some((row) => quantityOf(row) === 0)) return refusal;
   for (const [i, row] of rows.entries()) {
-    if (quantityOf(row) === 0) return refusal;
     if (!products.has(row.skuCode)) products.set(row.skuCode, sources.product(row.skuCode));
     const product = products.get(row.skuCode);
     if (!product) throw new Error(`No catalogue product for ${row.skuCode}`);

@@ -37,7 +37,7 @@ export interface ActivityProduct {
 export interface ActivityContext {
   readonly loginId: string;
   readonly designation: string;
-  /** The login id, ":" and the clock's milliseconds, read at each call. */
+  /** The entry's reference: the form's, else the login id, ":" and the clock's milliseconds at each call. */
   reference(): string;
   /** The local time as "yyyy-MM-dd HH:mm:ss", read at each call. */
   nowText(): string;

@@ -10,6 +10,8 @@ export class OrderFeedbackProvider extends ChangeNotifier {
   feedbackProducts: ProductUI[] = [];
   readonly reasons = new Map<string, string>();
   private reasonsOutlet = '';
+  /** The reference of the feedback being given, from its first send until it is taken or kept. */
+  private entryReference: string | null = null;
 
   loadFeedbackProducts(products: readonly ProductUI[]): void {
     this.feedbackProducts = [...products];
@@ -40,10 +42,22 @@ export class OrderFeedbackProvider extends ChangeNotifier {
     if (outletCode === this.reasonsOutlet) return;
     this.reasons.clear();
     this.reasonsOutlet = outletCode;
+    this.entryReference = null;
+  }
+
+  /** The entry's reference, made by `make` at its first send: sent again, it keeps it. */
+  referenceOf(make: () => string): string {
+    return (this.entryReference ??= make());
+  }
+
+  /** The feedback was taken or kept: what is given next is an entry of its own. */
+  entryHandedOver(): void {
+    this.entryReference = null;
   }
 
   clearReasons(): void {
     this.reasons.clear();
     this.feedbackProducts = [];
+    this.entryReference = null;
   }
 }

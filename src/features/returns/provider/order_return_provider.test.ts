@@ -83,12 +83,13 @@ describe('saving a return', () => {
     expect(f.locations()).toBe(2);
   });
 
-  it.each([
-    ['a line without quantity', { empty: true }, 'RTN_QTY_0', 0],
-    ['a product gone from the catalogue', { unknown: true }, '', 1],
-    ['a product without pictures', { noImage: true }, '', 1],
-    ['no position ever obtained', { noPosition: true }, '', 1],
-  ])('fails without posting on %s, keeping the lines', async (_name, fault, body, alerts) => {
+  it.each<[string, object, unknown, number]>([
+    // Said before anything is sent: nothing failed.
+    ['a line without quantity', { empty: true }, { note: 'Enter a quantity' }, 0],
+    ['a product gone from the catalogue', { unknown: true }, 'failed', 1],
+    ['a product without pictures', { noImage: true }, 'failed', 1],
+    ['no position ever obtained', { noPosition: true }, 'failed', 1],
+  ])('posts nothing on %s, keeping the lines', async (_name, fault, told, alerts) => {
     const f = await returnState({
       position: 'noPosition' in fault ? null : undefined,
       products:
@@ -107,8 +108,8 @@ describe('saving a return', () => {
     });
     await f.provider.addCard(f.card('unknown' in fault ? 'GONE' : 'SKU0001', { pcQty: '2' }));
     if ('empty' in fault) await f.provider.addCard(f.card('SKU0002'));
-    expect(await f.provider.onSubmit()).toBe('failed');
-    expect([f.provider.requestBody, f.posts.length]).toEqual([body, 0]);
+    expect(await f.provider.onSubmit()).toEqual(told);
+    expect([f.provider.requestBody, f.posts.length]).toEqual(['', 0]);
     expect(f.alerts).toHaveLength(alerts);
     expect(f.alerts.every((a) => a.startsWith('Error in creating request body for returns '))).toBe(true);
     expect(f.rows().length).toBeGreaterThan(0);

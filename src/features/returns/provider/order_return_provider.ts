@@ -1,5 +1,4 @@
 import type { Clock } from '../../../core/platform';
-import type { ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { countOf, type ReturnInventoryService } from '../../orders';
 import {
@@ -8,13 +7,19 @@ import {
   type BodySources,
   type PositionSource,
 } from '../activity/activity_body';
-import { returnRefusal, stockReturnLine } from '../activity/product_activity';
+import { referenceText, returnRefusal, stockReturnLine } from '../activity/product_activity';
+import { CaptureEntry, type EntrySources } from '../activity/capture_entry';
+import { submitEntry } from '../activity/submit_entry';
+import type { SaveOutcome } from '../../../widgets/cart_bars';
 import { cardOfRow, rowValuesOf, type ReturnUI } from '../models/return_ui';
 
 export interface OrderReturnDependencies extends BodySources, PositionSource {
   readonly service: ReturnInventoryService;
   readonly clock: Clock;
   readonly alert: (message: string) => void;
+  readonly entries: EntrySources;
+  /** The active outlet, whose return the form holds. */
+  readonly outletCode: () => string;
 }
 
 const keyOf = (skuCode: string, outletCode: string) => `${skuCode}_${outletCode}`;
@@ -31,10 +36,15 @@ export class OrderReturnProvider extends ChangeNotifier {
   searchString = '';
   requestBody = '';
   private readonly positions: LinePositions;
+  /** The outlet's return as one entry: its reference outlives a reload, until the entry is handed over. */
+  readonly entry: CaptureEntry;
 
   constructor(private readonly deps: OrderReturnDependencies) {
     super();
     this.positions = new LinePositions(deps);
+    this.entry = new CaptureEntry('stockReturn', deps.outletCode, deps.entries, () =>
+      referenceText(deps.user().loginId, deps.clock.nowMs()),
+    );
   }
 
   private get stores(): boolean {
@@ -106,13 +116,27 @@ export class OrderReturnProvider extends ChangeNotifier {
     this.recount();
   }
 
+  /** Empties the return: what is added next is a return of its own. */
   async deleteAllCards(): Promise<void> {
     this.cards = [];
-    const removed = this.stores ? this.deps.service.deleteAll() : Promise.resolve();
+    const removed = this.stores
+      ? Promise.all([this.deps.service.deleteAll(), this.entry.forget()])
+      : Promise.resolve();
     this.showCardMap.clear();
     this.recount();
     this.notifyListeners();
     await removed;
+  }
+
+  /**
+   * Lines the queue took already, found when a screen opens again (a reload came before their save
+   * ended): emptied, so that nothing offers them again; what became of them, null for a return in hand.
+   */
+  async settleQueued(): Promise<'queued' | 'sent' | null> {
+    const queued = this.entry.queued();
+    if (queued !== 'waiting' && queued !== 'sent') return null;
+    await this.deleteAllCards();
+    return queued === 'sent' ? 'sent' : 'queued';
   }
 
   /** Forgets the cards on screen (a logout); the stored rows belong to their outlet and stay. */
@@ -187,7 +211,7 @@ export class OrderReturnProvider extends ChangeNotifier {
    * The body of the outlet's stored lines; the refusal text when a line has no quantity, "" when a line
    * cannot be built (no product, no picture, never a position).
    */
-  async getRequestBody(): Promise<string> {
+  async getRequestBody(reference?: string): Promise<string> {
     try {
       return await activityBody(
         this.deps.service.getAll(),
@@ -198,6 +222,7 @@ export class OrderReturnProvider extends ChangeNotifier {
           const endTime = context.nowText();
           return (position) => stockReturnLine(row, n, product, context, position, endTime);
         },
+        reference,
       );
     } catch (error) {
       this.deps.alert(`Error in creating request body for returns ${String(error)}`);
@@ -206,14 +231,14 @@ export class OrderReturnProvider extends ChangeNotifier {
   }
 
   /**
-   * True only when the back end took the body. A refused or unbuilt body posts nothing; the browser build
-   * keeps no lines and so never claims to have sent them.
+   * Sends the outlet's return under its entry's reference (`submitEntry`). A line without a quantity or an
+   * unbuilt body posts nothing; the browser build keeps no lines and so never claims to have sent them.
    */
-  async onSubmit(): Promise<ToldOutcome> {
+  async onSubmit(): Promise<SaveOutcome> {
     if (!this.stores) return 'failed';
-    const body = await this.getRequestBody();
-    this.requestBody = body;
-    if (body === returnRefusal || body === '') return 'failed';
-    return this.deps.service.submit(body);
+    return submitEntry(this.entry, this.deps.service.getAll(), returnRefusal, {
+      body: async (reference) => (this.requestBody = await this.getRequestBody(reference)),
+      submit: (body, heard) => this.deps.service.submit(body, heard),
+    });
   }
 }

@@ -24,6 +24,8 @@ import { useReturnServices } from '../return_services';
 import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnButton } from '../widgets/return_controls';
+import { keptOnPhoneText } from '../../../common/services/post_outcome';
+import { reviewTexts } from './order_return_page';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { TextInput, searchTextLength } from '../../../widgets/text_input';
 import { searchedText } from '../../../utils/form_text';
@@ -169,7 +171,12 @@ export function OrderReturn({
     returns.populateCardsFromDB();
     void returns.setReturnQtySum();
     void returns.setSkuCount();
-  }, [returns]);
+    // Lines the queue took before a reload are not a return in hand: told, and gone from the list.
+    void returns.settleQueued().then((told) => {
+      if (told !== null)
+        void services.thankYou(told === 'sent' ? reviewTexts.sent : keptOnPhoneText(), 'Continue');
+    });
+  }, [returns, services]);
   useReloadAfterSync(services.autoSync, () => {
     void list
       .syncCatalogueServices()

@@ -95,14 +95,14 @@ describe('the review page', () => {
     expect([f.posts.length, f.rows(), f.provider.cards, f.went]).toEqual([1, [], [], ['pop']]);
   });
 
-  it('a save that fails says so and keeps every line', async () => {
+  it('a save with a line whose quantity was never typed asks for one, posts nothing and keeps every line', async () => {
     const f = await review({}, [
       ['SKU0001', { pcQty: '2' }],
       ['SKU0002', {}],
     ]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-    expect(f.dialogs).toEqual(['Are you sure want to Save data ?', 'Failed to send']);
-    // The second line has no quantity, so the whole body is refused and nothing is posted.
+    expect(f.dialogs).toEqual(['Are you sure want to Save data ?', 'Enter a quantity']);
+    // The second line has no quantity, so nothing is posted, and nothing is said to have failed.
     expect([f.posts.length, f.rows().length, f.went]).toEqual([0, 2, []]);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });

@@ -19,7 +19,9 @@ import {
   ReviewHeader,
   ReviewPage,
   SaveAction,
+  isSaveNote,
   saveCart,
+  type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, productCard, RemoveButton } from '../../../widgets/product_rows';
 import type { ReturnUI } from '../models/return_ui';
@@ -167,29 +169,36 @@ export function OrderReturnPageBody() {
   );
 }
 
-export function OrderReturnPageBottomBar() {
+function useSaveSteps(): SaveSteps {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
-  if (returns.skuCount <= 0) return null;
-  const save = () =>
-    saveCart(returns, {
-      confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
-      failed: (outcome) =>
-        services.alert(
-          isRefusedPost(outcome)
+  return {
+    confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
+    failed: (outcome) =>
+      services.alert(
+        isSaveNote(outcome)
+          ? outcome.note
+          : isRefusedPost(outcome)
             ? refusalWords(outcome)
             : outcome === 'unsaved'
               ? notSavedText
               : reviewTexts.failed,
-          'Continue',
-        ),
-      sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
-      emptied: () => {
-        returns.populateCardsFromDB();
-        services.closePage();
-      },
-    });
+        'Continue',
+      ),
+    sent: (outcome) =>
+      services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
+    emptied: () => {
+      returns.populateCardsFromDB();
+      services.closePage();
+    },
+  };
+}
+
+export function OrderReturnPageBottomBar() {
+  const returns = useHolder(OrderReturnProvider);
+  const steps = useSaveSteps();
+  if (returns.skuCount <= 0) return null;
+  const save = () => saveCart(returns, steps);
   return (
     <CartBar>
       <CartCount count={returns.skuCount} total={returns.returnQtySum} />
@@ -205,14 +214,22 @@ export function OrderReturnPageBottomBar() {
 export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
   const returns = useHolder(OrderReturnProvider);
   const started = useRef(false);
+  const settle = useSaveSteps();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (returns.cards.length > 0) return;
-    returns.populateCardsFromDB();
-    void returns.setReturnQtySum();
-    void returns.setSkuCount();
-  }, [returns]);
+    if (returns.cards.length === 0) {
+      returns.populateCardsFromDB();
+      void returns.setReturnQtySum();
+      void returns.setSkuCount();
+    }
+    // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
+    void returns.settleQueued().then(async (told) => {
+      if (told === null) return;
+      await settle.sent(told);
+      settle.emptied();
+    });
+  }, [returns, settle]);
   return (
     <ReviewPage appBar={appBar} footer={<OrderReturnPageBottomBar />}>
       <OrderReturnPageBody />

@@ -28,6 +28,7 @@ function feedback(options: {
   confirm?: boolean;
 }) {
   const holder = new OrderFeedbackProvider();
+  const clock = new FakeClock(now);
   const posts: string[] = [];
   const shown: string[] = [];
   let outlet = 'O1';
@@ -53,7 +54,7 @@ function feedback(options: {
       shown.push(message);
       return undefined;
     },
-    clock: new FakeClock(now),
+    clock,
     log: () => undefined,
   });
   const holders = { feedback: holder, recommended };
@@ -63,6 +64,7 @@ function feedback(options: {
     services,
     posts,
     shown,
+    clock,
     moveTo: (code: string) => {
       outlet = code;
     },
@@ -176,5 +178,19 @@ describe('the feedback body', () => {
     expect(f.shown).toEqual([
       'Could not save on this phone, its storage may be full. Nothing was sent, please try again',
     ]);
+  });
+
+  it('sent again after a failure the feedback keeps its reference; once taken, the next feedback has its own', async () => {
+    const f = feedback({ recommended: [tea('A', 5)], replies: [refused(500), answer(201), answer(201)] });
+    await f.services.getAll(f.holders);
+    for (const _try of [1, 2, 3]) {
+      await f.services.submitFeedback(f.holders);
+      f.clock.advance(60_000);
+    }
+    const references = f.posts.map(
+      (body) => (JSON.parse(body) as { referenceNumber: string }[])[0]?.referenceNumber,
+    );
+    expect(references[1]).toBe(references[0]);
+    expect(references[2]).not.toBe(references[0]);
   });
 });

@@ -139,7 +139,7 @@ export class OrderFeedbackServices {
     const context = {
       loginId,
       outletCode,
-      referenceNumber: referenceText(loginId, deps.clock.nowMs(), '-'),
+      referenceNumber: feedback.referenceOf(() => referenceText(loginId, deps.clock.nowMs(), '-')),
       nowText: () => nowText(deps.clock.now()),
       reason: (batchCode: string) => feedback.reason(batchCode),
       unfulfilled: (batchCode: string) => unfulfilled.has(batchCode),
@@ -180,6 +180,7 @@ export class OrderFeedbackServices {
       await deps.alert(outcome === 'unsaved' ? notSavedText : feedbackTexts.failed, feedbackTexts.button);
       return false;
     }
+    holders.feedback.entryHandedOver();
     const message = outcome === 'queued' ? keptOnPhoneText() : feedbackTexts.submitted;
     const closed = await deps.alert(message, feedbackTexts.button);
     return closed === undefined || closed === true;

@@ -6,6 +6,24 @@ import { OrderReturnProvider } from '../provider/order_return_provider';
 import { returnUI, type ReturnUI } from '../models/return_ui';
 
 import type { ActivityContext, ActivityProduct } from '../activity/product_activity';
+import type { EntrySources, QueuedEntryState } from '../activity/capture_entry';
+
+/**
+ * What a form keeps of its entry, in memory, and a queue whose word on a reference the test sets; `kept`
+ * may be handed to a second form, as a reload would.
+ */
+export function memoryEntries(kept = new Map<string, string>()) {
+  const queue = new Map<string, QueuedEntryState>();
+  const sources: EntrySources = {
+    kept: (key) => kept.get(key) ?? null,
+    keep: async (key, value) => {
+      if (value === null) kept.delete(key);
+      else kept.set(key, value);
+    },
+    queued: (reference) => queue.get(reference) ?? null,
+  };
+  return { sources, kept, queue };
+}
 
 /** A catalogue product as a line reads it. */
 export const soap: ActivityProduct = {
@@ -101,7 +119,10 @@ export async function returnState(
         poster,
       );
   const products = options.products ?? { SKU0001: soap, SKU0002: { ...soap, batchCode: 'SKU0002' } };
+  const entries = memoryEntries();
   const provider = new OrderReturnProvider({
+    entries: entries.sources,
+    outletCode: () => 'R1001',
     service,
     product: catalogueOf(products),
     location: async () => {
@@ -124,6 +145,7 @@ export async function returnState(
     posts,
     alerts,
     card,
+    entries,
     locations: () => locations,
     losePosition: () => {
       position = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_response';
+import type { QueuedEntryState } from '../../returns';
 import { inventoryState } from '../testing/inventory_fixture';
 
 describe('inventory lines', () => {
@@ -102,16 +103,16 @@ describe('saving the count', () => {
     ]);
   });
 
-  it.each([
-    ['a line without a quantity', { SKU0001: true }, 'INV_QTY_0'],
-    ['a line whose product left the catalogue', { SKU0009: false }, ''],
-  ])('with %s posts nothing, changes no status and keeps the lines', async (_case, lines, body) => {
+  it.each<[string, Record<string, boolean>, unknown]>([
+    ['a line without a quantity', { SKU0001: true }, { note: 'Enter a quantity' }],
+    ['a line whose product left the catalogue', { SKU0009: false }, 'failed'],
+  ])('with %s posts nothing, changes no status and keeps the lines', async (_case, lines, told) => {
     const f = await inventoryState();
     await f.typed(f.line('SKU0002', 0, { pcQty: '2' }));
     const [code, empty] = Object.entries(lines)[0]!;
     await f.typed(f.line(code, 0, empty ? { batchCode: 'B' } : { pcQty: '1' }));
-    expect(await f.provider.onSubmit()).toBe('failed');
-    expect([f.provider.requestBody, f.posts, f.service.getAllStatus()]).toEqual([body, [], []]);
+    expect(await f.provider.onSubmit()).toEqual(told);
+    expect([f.provider.requestBody, f.posts, f.service.getAllStatus()]).toEqual(['', [], []]);
     expect(f.rows()).toHaveLength(2);
   });
 
@@ -134,4 +135,95 @@ describe('saving the count', () => {
     await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
     expect([await f.provider.onSubmit(), f.posts, f.provider.storesInventory]).toEqual(['failed', [], false]);
   });
+});
+
+const ok = () => new NetworkResponse({ status: 'success' }, 201);
+type Line = { referenceNumber: string; stockQty: number; extendedAttributes: { visitReferenceNo: string } };
+const linesOf = (post: { body: string } | undefined) => JSON.parse(post!.body) as Line[];
+const referenceOf = (post: { body: string } | undefined) => linesOf(post)[0]!.referenceNumber;
+
+describe('the count as one entry', () => {
+  it('every line names it; refused and saved again it keeps its reference; once handed over, a recount is an entry of its own', async () => {
+    const f = await inventoryState({
+      replies: [new NetworkResponse({ message: 'Count closed' }, 412), ok(), ok()],
+    });
+    await f.typed(f.line('SKU0001', 0, { pcQty: '5' }));
+    await f.typed(f.line('SKU0002', 0, { pcQty: '1' }));
+    expect(await f.provider.onSubmit()).toEqual({ refused: 'Count closed' });
+    f.clock.advance(60_000);
+    expect(await f.provider.onSubmit()).toBe('sent');
+    const first = referenceOf(f.posts[0]);
+    expect(
+      [...linesOf(f.posts[0]), ...linesOf(f.posts[1])].flatMap((l) => [
+        l.referenceNumber,
+        l.extendedAttributes.visitReferenceNo,
+      ]),
+    ).toEqual(Array(8).fill(first));
+    // The review empties the count once it is sent; the rep counts the same product again.
+    await f.provider.deleteAllCards();
+    f.clock.advance(60_000);
+    await f.typed(f.line('SKU0001', 0, { pcQty: '6' }));
+    expect(await f.provider.onSubmit()).toBe('sent');
+    expect(referenceOf(f.posts[2])).not.toBe(first);
+    expect(linesOf(f.posts[2]).map((l) => l.stockQty)).toEqual([6]);
+  });
+
+  it.each<[QueuedEntryState, unknown, number]>([
+    ['waiting', 'queued', 1],
+    ['sent', 'sent', 1],
+    // Refused for good: saved again it goes under its reference, and the queue puts it in its row's place.
+    ['refused', 'queued', 2],
+  ])(
+    'kept by the queue when the page reloaded, its lines still on the form: the queue %s, Save tells %j',
+    async (state, told, posts) => {
+      const kept = new Map<string, string>();
+      const before = await inventoryState({ replies: [new NetworkResponse([], 102)], kept });
+      await before.typed(before.line('SKU0001', 0, { pcQty: '5' }));
+      expect(await before.provider.onSubmit()).toBe('queued');
+      const reference = referenceOf(before.posts[0]);
+      // The reload came before the review emptied the count: the page opens again on the stored lines.
+      const after = await inventoryState({ replies: [new NetworkResponse([], 102)], kept });
+      await after.typed(after.line('SKU0001', 0, { pcQty: '5' }));
+      after.entries.queue.set(reference, state);
+      expect(after.provider.entry.queued()).toBe(state);
+      expect(await after.provider.onSubmit()).toEqual(told);
+      expect(before.posts.length + after.posts.length).toBe(posts);
+      if (posts === 2) expect(referenceOf(after.posts[0])).toBe(reference);
+    },
+  );
+
+  it.each<[string, string, unknown[]]>([
+    ['the same lines', '5', ['sent']],
+    // The back end holds the count of 5: the 6 is not told as sent, and goes next as a count of its own.
+    [
+      'changed lines',
+      '6',
+      [
+        {
+          note: 'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry',
+        },
+        'sent',
+      ],
+    ],
+  ])(
+    'posted straight, a try whose answer was lost then saved again with %s: a 409 settles only the lines it holds',
+    async (_case, again, told) => {
+      const f = await inventoryState({
+        replies: [new Error('answer lost'), new NetworkResponse({}, 409), ok()],
+      });
+      await f.typed(f.line('SKU0001', 0, { pcQty: '5' }));
+      expect(await f.provider.onSubmit()).toBe('failed');
+      await f.typed(f.line('SKU0001', 0, { pcQty: again }));
+      const outcomes = [];
+      for (const _ of told) {
+        f.clock.advance(30_000);
+        outcomes.push(await f.provider.onSubmit());
+      }
+      expect(outcomes).toEqual(told);
+      const references = f.posts.map(referenceOf);
+      expect(references[1]).toBe(references[0]);
+      if (references.length > 2) expect(references[2]).not.toBe(references[0]);
+      expect(f.rows()).toEqual([['SKU0001', 0, '', again]]);
+    },
+  );
 });

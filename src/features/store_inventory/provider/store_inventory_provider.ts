@@ -1,5 +1,5 @@
 import type { Clock } from '../../../core/platform';
-import type { ToldOutcome } from '../../../common/services/post_outcome';
+import type { SaveOutcome } from '../../../widgets/cart_bars';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
 import {
@@ -10,10 +10,14 @@ import {
 } from '../../orders';
 import {
   activityBody,
+  CaptureEntry,
   inventoryLine,
   inventoryRefusal,
   LinePositions,
+  referenceText,
+  submitEntry,
   type BodySources,
+  type EntrySources,
   type PositionSource,
 } from '../../returns';
 import { cardOfRow, inventoryUI, rowValuesOf, type InventoryUI } from '../models/inventory_ui';
@@ -22,6 +26,9 @@ export interface StoreInventoryDependencies extends BodySources, PositionSource 
   readonly service: InventoryService;
   readonly clock: Clock;
   readonly alert: (message: string) => void;
+  readonly entries: EntrySources;
+  /** The active outlet, whose count the form holds. */
+  readonly outletCode: () => string;
 }
 
 /** Distinct pairs stay distinct whatever their codes hold. */
@@ -44,10 +51,15 @@ export class StoreInventoryProvider extends ChangeNotifier {
   requestBody = '';
   private statusByPair = new Map<string, InventoryStatusValues>();
   private readonly positions: LinePositions;
+  /** The outlet's count as one entry: its reference outlives a reload, until the entry is handed over. */
+  readonly entry: CaptureEntry;
 
   constructor(private readonly deps: StoreInventoryDependencies) {
     super();
     this.positions = new LinePositions(deps);
+    this.entry = new CaptureEntry('stockEntry', deps.outletCode, deps.entries, () =>
+      referenceText(deps.user().loginId, deps.clock.nowMs()),
+    );
   }
 
   /** Whether this build keeps counts at all; the browser build does not, and hides the tab. */
@@ -208,14 +220,26 @@ export class StoreInventoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Empties the count: what is counted next is a count of its own. */
   async deleteAllCards(): Promise<void> {
     this.cards = [];
-    const removed = this.deps.service.deleteAll();
+    const removed = Promise.all([this.deps.service.deleteAll(), this.entry.forget()]);
     this.showCardMap.clear();
     this.showTickMap.clear();
     this.notifyListeners();
     await removed;
     this.recount();
+  }
+
+  /**
+   * Lines the queue took already, found when a screen opens again (a reload came before their save
+   * ended): emptied, so that nothing offers them again; what became of them, null for a count in hand.
+   */
+  async settleQueued(): Promise<'queued' | 'sent' | null> {
+    const queued = this.entry.queued();
+    if (queued !== 'waiting' && queued !== 'sent') return null;
+    await this.deleteAllCards();
+    return queued === 'sent' ? 'sent' : 'queued';
   }
 
   /** Forgets what is on screen (a logout); the stored lines belong to their outlet and stay. */
@@ -258,7 +282,7 @@ export class StoreInventoryProvider extends ChangeNotifier {
    * The body of the outlet's stored lines; the refusal text when a line has no quantity, "" when a line
    * cannot be built (no product, no picture, never a position).
    */
-  async getRequestBody(): Promise<string> {
+  async getRequestBody(reference?: string): Promise<string> {
     try {
       return await activityBody(
         this.deps.service.getAll(),
@@ -266,6 +290,7 @@ export class StoreInventoryProvider extends ChangeNotifier {
         this.positions,
         this.deps,
         (row, n, product, context) => (position) => inventoryLine(row, n, product, context, position),
+        reference,
       );
     } catch (error) {
       this.deps.alert(`Error in getRequestBody: ${String(error)}`);
@@ -274,18 +299,19 @@ export class StoreInventoryProvider extends ChangeNotifier {
   }
 
   /**
-   * True only when the back end took the body. A refused or unbuilt body, or an outlet without lines,
-   * posts nothing; the last counts change only once the post succeeded, so a failed save shows none.
+   * Sends the outlet's count under its entry's reference (`submitEntry`). A line without a quantity, an
+   * unbuilt body or an outlet without lines posts nothing; the last counts change only once the post
+   * succeeded, so a failed save shows none.
    */
-  async onSubmit(): Promise<ToldOutcome> {
+  async onSubmit(): Promise<SaveOutcome> {
     if (!this.storesInventory) return 'failed';
-    const lines = this.deps.service.getAll().map(cardOfRow);
-    if (lines.length === 0) return 'failed';
-    const body = await this.getRequestBody();
-    this.requestBody = body;
-    if (body === inventoryRefusal || body === '') return 'failed';
-    const outcome = await this.deps.service.submit(body);
-    if (outcome === 'sent' || outcome === 'queued') await this.updateStatusList(lines);
+    const rows = this.deps.service.getAll();
+    if (rows.length === 0) return 'failed';
+    const outcome = await submitEntry(this.entry, rows, inventoryRefusal, {
+      body: async (reference) => (this.requestBody = await this.getRequestBody(reference)),
+      submit: (body, heard) => this.deps.service.submit(body, heard),
+    });
+    if (outcome === 'sent' || outcome === 'queued') await this.updateStatusList(rows.map(cardOfRow));
     return outcome;
   }
 }

@@ -137,4 +137,20 @@ describe('the inventory tab', () => {
     await settle();
     expect(f.service.getValueByIndex('SKU0001', 'R1001', 1)).toMatchObject({ batchCode: 'B8' });
   });
+
+  it('opened again on lines the queue kept (a reload came before their save ended) says they wait and shows none', async () => {
+    const f = await inventoryScreens();
+    closing = f.close;
+    await f.typed(f.line('SKU0001', 0, { pcQty: '5' }));
+    f.entries.queue.set(await f.provider.entry.reference(), 'waiting');
+    f.show(<StoreInventory tabFilters={() => <p>catalogue filters</p>} />);
+    await screen.findByText('2 Products');
+    await settle();
+    expect([f.dialogs, f.rows(), f.posts, f.provider.skuCount]).toEqual([
+      ['Saved on this phone, it will be sent when you are online'],
+      [],
+      [],
+      0,
+    ]);
+  });
 });

@@ -35,6 +35,8 @@ import { useInventoryServices, type InventoryScreenServices } from '../inventory
 import { inventoryUI, type InventoryTexts } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { AddInventoryCard } from '../widgets/add_inventory_card';
+import { keptOnPhoneText } from '../../../common/services/post_outcome';
+import { inventoryReviewTexts } from './store_inventory_cart_page';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -246,7 +248,12 @@ export function StoreInventory({ tabFilters }: { tabFilters: (list: ProductListV
     void inventory.setSkuCount();
     inventory.populateCardsFromDB();
     void inventory.populateStatus();
-  }, [inventory]);
+    // Lines the queue took before a reload are not a count in hand: told, and gone from the list.
+    void inventory.settleQueued().then((told) => {
+      if (told !== null)
+        void services.thankYou(told === 'sent' ? inventoryReviewTexts.sent : keptOnPhoneText(), 'Continue');
+    });
+  }, [inventory, services]);
   // After a background sync the list on screen is read again, once, with the catalogue it brought.
   useReloadAfterSync(services.autoSync, () => {
     void list.syncCatalogueServices().then(() => list.fetchProductData(0, { replace: true }));

@@ -50,7 +50,7 @@ describe('the inventory review', () => {
     expect(f.provider.getStatusInfo('SKU0001', 'R1001')).toEqual(['10', '2025-01-04']);
   });
 
-  it('a line whose quantities were both cleared in its form is stored so, and the save fails posting nothing', async () => {
+  it('a line whose quantities were both cleared in its form is stored so, and the save asks for a quantity posting nothing', async () => {
     const f = await page();
     fireEvent.click(f.card('SKU0002', 1).getByRole('button', { name: 'Edit line' }));
     const form = within(screen.getByRole('group', { name: 'Inventory line 1' }));
@@ -59,7 +59,7 @@ describe('the inventory review', () => {
     expect(f.rows()).toContainEqual(['SKU0002', 0, '', '']);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(f.dialogs).toEqual([inventoryReviewTexts.save, inventoryReviewTexts.failed]);
+    expect(f.dialogs).toEqual([inventoryReviewTexts.save, 'Enter a quantity']);
     expect([f.posts, f.went, f.rows()]).toEqual([[], [], expect.arrayContaining([['SKU0002', 0, '', '']])]);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
@@ -74,6 +74,23 @@ describe('the inventory review', () => {
     expect(f.dialogs.at(-1)).toBe(told);
     expect([f.rows().length, f.service.getAllStatus()]).toEqual([3, []]);
   });
+
+  it.each([
+    ['waiting', 'Saved on this phone, it will be sent when you are online'],
+    ['sent', inventoryReviewTexts.sent],
+  ] as const)(
+    'opened again on lines the queue took (%s) it says so, posts nothing, empties the count and goes back',
+    async (state, told) => {
+      const f = await inventoryScreens();
+      closing = f.close;
+      await f.typed(f.line('SKU0001', 0, { pcQty: '5' }));
+      f.entries.queue.set(await f.provider.entry.reference(), state);
+      f.show(<StoreInventoryCartPage appBar={<h1>Store Inventory</h1>} />);
+      await settle();
+      expect([f.dialogs, f.posts, f.rows(), f.went]).toEqual([[told], [], [], ['pop']]);
+      expect(f.provider.entry.queued()).toBeNull();
+    },
+  );
 
   it('deleting line 1 of a product renumbers its later line; deleting every line shows the empty page', async () => {
     const f = await page();

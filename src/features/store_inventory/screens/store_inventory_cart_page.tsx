@@ -19,7 +19,9 @@ import {
   ReviewHeader,
   ReviewPage,
   SaveAction,
+  isSaveNote,
   saveCart,
+  type SaveSteps,
 } from '../../../widgets/cart_bars';
 import { CardTitle, DetailLine, iconButton, productCard, RemoveButton } from '../../../widgets/product_rows';
 import { inventoryPictures } from '../inventory_pictures';
@@ -173,30 +175,36 @@ export function StoreInventoryCartEmpty() {
   );
 }
 
-export function StoreInventoryCartPageBottomBar() {
+function useSaveSteps(): SaveSteps {
   const services = useInventoryServices();
-  const inventory = useHolder(StoreInventoryProvider);
-  const save = () =>
-    saveCart(inventory, {
-      confirm: () =>
-        services.confirm(
-          translate(inventoryReviewTexts.save),
-          translateAsWritten('Confirm'),
-          translateAsWritten('cancel'),
-        ),
-      failed: (outcome) =>
-        services.alert(
-          isRefusedPost(outcome)
+  return {
+    confirm: () =>
+      services.confirm(
+        translate(inventoryReviewTexts.save),
+        translateAsWritten('Confirm'),
+        translateAsWritten('cancel'),
+      ),
+    failed: (outcome) =>
+      services.alert(
+        isSaveNote(outcome)
+          ? outcome.note
+          : isRefusedPost(outcome)
             ? refusalWords(outcome)
             : outcome === 'unsaved'
               ? notSavedText
               : inventoryReviewTexts.failed,
-          'Continue',
-        ),
-      sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
-      emptied: () => services.closePage(),
-    });
+        'Continue',
+      ),
+    sent: (outcome) =>
+      services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
+    emptied: () => services.closePage(),
+  };
+}
+
+export function StoreInventoryCartPageBottomBar() {
+  const inventory = useHolder(StoreInventoryProvider);
+  const steps = useSaveSteps();
+  const save = () => saveCart(inventory, steps);
   return (
     <CartBar minHeight={40}>
       {inventory.skuCount !== 0 && (
@@ -213,12 +221,19 @@ export function StoreInventoryCartPageBottomBar() {
 export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
   const inventory = useHolder(StoreInventoryProvider);
   const started = useRef(false);
+  const settle = useSaveSteps();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     inventory.populateCardsFromDB();
     inventory.recount();
-  }, [inventory]);
+    // Opened again (a reload) on lines the queue took already: it says what became of them and empties.
+    void inventory.settleQueued().then(async (told) => {
+      if (told === null) return;
+      await settle.sent(told);
+      settle.emptied();
+    });
+  }, [inventory, settle]);
   const rows = inventory.storedLines();
   return (
     <ReviewPage appBar={appBar} padded footer={<StoreInventoryCartPageBottomBar />}>

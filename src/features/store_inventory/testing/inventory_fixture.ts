@@ -3,7 +3,7 @@ import { NetworkResponse } from '../../../core/network/network_response';
 import { InventoryServiceApp, InventoryServiceWeb } from '../../orders';
 import { openOrderSide } from '../../orders/testing/order_side_fixture';
 import type { ActivityProduct } from '../../returns';
-import { catalogueOf, scriptedBackEnd } from '../../returns/testing/return_fixture';
+import { catalogueOf, memoryEntries, scriptedBackEnd } from '../../returns/testing/return_fixture';
 import { inventoryUI, type InventoryUI } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 
@@ -23,7 +23,13 @@ export type InventoryReply = NetworkResponse | Error;
  * 19:43 on 4 January 2025.
  */
 export async function inventoryState(
-  options: { replies?: InventoryReply[]; products?: Record<string, ActivityProduct>; web?: boolean } = {},
+  options: {
+    replies?: InventoryReply[];
+    products?: Record<string, ActivityProduct>;
+    web?: boolean;
+    /** What an earlier form at the outlet kept of its entry: a reload. */
+    kept?: Map<string, string>;
+  } = {},
 ) {
   const side = await openOrderSide();
   const clock = new FakeClock(new Date(2025, 0, 4, 19, 43, 20));
@@ -38,7 +44,10 @@ export async function inventoryState(
         poster,
       );
   const products = options.products ?? { SKU0001: soap, SKU0002: { ...soap, batchCode: 'SKU0002' } };
+  const entries = memoryEntries(options.kept);
   const provider = new StoreInventoryProvider({
+    entries: entries.sources,
+    outletCode: () => 'R1001',
     service,
     product: catalogueOf(products),
     location: async () => ({ latitude: '28.6', longitude: '77.2' }),
@@ -62,6 +71,7 @@ export async function inventoryState(
     provider,
     posts,
     alerts,
+    entries,
     line,
     typed,
     rows: () => service.getAll().map((r) => [r.skuCode, r.index, r.csQty, r.pcQty]),

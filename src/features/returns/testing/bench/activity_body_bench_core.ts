@@ -78,6 +78,8 @@ export async function runActivityBodyBench(
     user: () => ({ loginId: 'R1001', designation: 'retailer' }),
     outlet: () => ({ channel: 'GROCERY', outletName: 'Sharma Stores' }),
     clock,
+    entries: { kept: () => null, keep: async () => undefined, queued: () => null },
+    outletCode: () => 'R1001',
     alert: () => undefined,
     log: () => undefined,
   });

@@ -50,6 +50,8 @@ export async function runInventoryCouponBench(
     user: () => ({ loginId: 'SR2001', designation: 'salesrep' }),
     outlet: () => ({ channel: '', outletName: '' }),
     clock: new FakeClock(),
+    entries: { kept: () => null, keep: async () => undefined, queued: () => null },
+    outletCode: () => 'R1001',
     alert: () => undefined,
     log: () => undefined,
   });
