@@ -86,8 +86,9 @@ const englishDate =
  * A shown text that is one of the app's own English texts, holds a phrase of one, or, where Hindi surrounds
  * it, holds one as a run of Latin between the Devanagari and the figures. Other Latin is data.
  */
+// A phrase of figures alone (a date a comment gives as an example) is no English.
 const ownPhrases = [...ownEnglish]
-  .filter((text) => text.split(' ').length >= 3 && !backEndNames.has(text))
+  .filter((text) => /[a-z]/.test(text) && text.split(' ').length >= 3 && !backEndNames.has(text))
   .map((text) => ` ${text} `);
 
 export function isOwnEnglish(shown: string): boolean {
