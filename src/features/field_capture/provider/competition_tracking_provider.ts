@@ -2,12 +2,14 @@ import { configToListOfString } from '../../../constants/utils_config';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import {
-  failedPostOutcome,
-  notSavedText,
-  postOutcome,
+  heldAsFirstSentText,
+  isRefusedPost,
   keptOnPhoneText,
-  refusalReason,
+  notSavedText,
   refusedText,
+  toldOfAnswer,
+  toldOfFailure,
+  type ToldOutcome,
 } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
@@ -257,24 +259,28 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       );
       return { status: false, message: 'Network Error' };
     }
-    let outcome: ReturnType<typeof postOutcome>;
-    try {
-      const answer = await this.deps.network.post(competitionPath, body.text);
-      outcome = postOutcome(answer.status, new Set([200, 201]));
-      if (outcome === 'failed') throw new Error(`status ${answer.status}`);
-    } catch (error) {
-      // The reference number names the record; the body holds the rep's position and remarks.
+    // The reference number names the record; the body holds the rep's position and remarks.
+    const alertFailure = (failure: string) =>
       sendAlert(
         this.deps.alerts,
-        `Error making post request of competition tracking: ${String(error)} , reference number- ${body.referenceNumber}`,
+        `Error making post request of competition tracking: ${failure} , reference number- ${body.referenceNumber}`,
       );
-      const reason = refusalReason(error);
-      if (reason !== null) return { status: false, message: refusedText, args: { reason } };
-      return {
-        status: false,
-        message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error',
-      };
+    let outcome: ToldOutcome;
+    try {
+      const answer = await this.deps.network.post(competitionPath, body.text);
+      outcome = toldOfAnswer(answer.status, answer.data);
+      if (outcome !== 'sent' && outcome !== 'queued') alertFailure(`Error: status ${answer.status}`);
+    } catch (error) {
+      alertFailure(String(error));
+      outcome = toldOfFailure(error);
     }
+    // Refused, or held as first sent, it is told in its own words: never as a network failure.
+    if (isRefusedPost(outcome)) {
+      if (outcome.heldAsFirstSent) return { status: false, message: heldAsFirstSentText };
+      return { status: false, message: refusedText, args: { reason: outcome.refused } };
+    }
+    if (outcome === 'unsaved') return { status: false, message: notSavedText };
+    if (outcome === 'failed') return { status: false, message: 'Network Error' };
     this.resetProvider();
     return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : keptOnPhoneText() };
   }

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
-import { isRefusedPost, toldOfTry } from '../../../common/services/post_outcome';
+import { isRefusedPost, toldOfTry, type RefusedPost } from '../../../common/services/post_outcome';
 import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -39,8 +39,11 @@ export type MerchandisingOutcome =
   | { readonly kind: 'queued' }
   | { readonly kind: 'unsaved' }
   | { readonly kind: 'refused'; readonly message: string }
-  /** The back end refused the post, for `reason`: the form stays, and sent again it takes its row's place. */
-  | { readonly kind: 'notAccepted'; readonly reason: string }
+  /**
+   * The back end refused the post, or holds the entry as first sent: the form stays, and sent again it
+   * takes its row's place. Told in the refusal's own words (`refusalWords`).
+   */
+  | { readonly kind: 'notAccepted'; readonly told: RefusedPost }
   | { readonly kind: 'failed' }
   | { readonly kind: 'error' };
 
@@ -120,7 +123,7 @@ export class MerchandisingProvider extends ChangeNotifier {
         gpsLongitude: position?.longitude ?? '',
       };
       const told = await toldOfTry(() => this.deps.network.post('/outletActivity', JSON.stringify(body)));
-      if (isRefusedPost(told)) return { kind: 'notAccepted', reason: told.refused };
+      if (isRefusedPost(told)) return { kind: 'notAccepted', told };
       if (told === 'failed' || told === 'unsaved') return { kind: told };
       this.resetMerchandisingData();
       return { kind: told };
