@@ -203,3 +203,26 @@ export function entryTryOf(
   if (told === 'queued' || told === 'unsaved') return { told, mayHold };
   return { told, mayHold: bodiesHeldAfter(status, [body], mayHold) };
 }
+
+/**
+ * What a form keeps of its entry's tries while it keeps the entry's reference: what the back end may
+ * hold of it (`toldOfEntryTry`). A try is named by what the user made (`made`): the choices, texts and
+ * photos on the form, not the try's own time or the keys its photos' uploads gave.
+ */
+export class EntryTries {
+  private mayHold: readonly string[] = [];
+
+  async tell(
+    made: string,
+    send: () => Promise<{ readonly status: number; readonly data: unknown }>,
+  ): Promise<ToldOutcome> {
+    const tried = await toldOfEntryTry(made, this.mayHold, send);
+    this.mayHold = tried.mayHold;
+    return tried.told;
+  }
+
+  /** The form let the entry go (taken, kept by the queue, or emptied): the next is an entry of its own. */
+  forget(): void {
+    this.mayHold = [];
+  }
+}

@@ -7,10 +7,10 @@ import {
   keptOnPhoneText,
   notSavedText,
   refusedText,
-  toldOfAnswer,
-  toldOfFailure,
-  type ToldOutcome,
+  EntryTries,
+  queuedAnswerStatus,
 } from '../../../common/services/post_outcome';
+import { fateOfStatus } from '../../../core/network/queued_fate';
 import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -64,6 +64,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
    * queue and is held once by the back end.
    */
   private entryReference: string | null = null;
+  private readonly tries = new EntryTries();
 
   constructor(private readonly deps: CompetitionTrackingProviderDeps) {
     super();
@@ -199,6 +200,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
     }
     this.photoGeneration++;
     this.entryReference = null;
+    this.tries.forget();
     this.notifyListeners();
   }
 
@@ -265,15 +267,27 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
         this.deps.alerts,
         `Error making post request of competition tracking: ${failure} , reference number- ${body.referenceNumber}`,
       );
-    let outcome: ToldOutcome;
-    try {
-      const answer = await this.deps.network.post(competitionPath, body.text);
-      outcome = toldOfAnswer(answer.status, answer.data);
-      if (outcome !== 'sent' && outcome !== 'queued') alertFailure(`Error: status ${answer.status}`);
-    } catch (error) {
-      alertFailure(String(error));
-      outcome = toldOfFailure(error);
-    }
+    const made = JSON.stringify([
+      this.selectedCompetitor,
+      this.selectedActivity,
+      this.fromDate,
+      this.toDate,
+      this.remarksController.text,
+      this.imagePath1,
+      this.imagePath2,
+      this.deps.activeOutletCode(),
+    ]);
+    const outcome = await this.tries.tell(made, async () => {
+      try {
+        const answer = await this.deps.network.post(competitionPath, body.text);
+        if (fateOfStatus(answer.status) !== 'done' && answer.status !== queuedAnswerStatus)
+          alertFailure(`Error: status ${answer.status}`);
+        return answer;
+      } catch (error) {
+        alertFailure(String(error));
+        throw error;
+      }
+    });
     // Refused, or held as first sent, it is told in its own words: never as a network failure.
     if (isRefusedPost(outcome)) {
       if (outcome.heldAsFirstSent) return { status: false, message: heldAsFirstSentText };

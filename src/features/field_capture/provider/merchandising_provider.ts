@@ -1,7 +1,7 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
-import { isRefusedPost, toldOfTry, type RefusedPost } from '../../../common/services/post_outcome';
+import { EntryTries, isRefusedPost, type RefusedPost } from '../../../common/services/post_outcome';
 import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -58,6 +58,7 @@ export class MerchandisingProvider extends ChangeNotifier {
    * or the queue keeps it: sent again after a refusal or a failure it takes its own row's place.
    */
   private entryReference: string | null = null;
+  private readonly tries = new EntryTries();
 
   constructor(private readonly deps: MerchandisingDeps) {
     super();
@@ -87,6 +88,7 @@ export class MerchandisingProvider extends ChangeNotifier {
     this.selectedPurposes = [];
     this.photoGeneration++;
     this.entryReference = null;
+    this.tries.forget();
     this.notifyListeners();
   }
 
@@ -122,7 +124,10 @@ export class MerchandisingProvider extends ChangeNotifier {
         gpsLatitude: position?.latitude ?? '',
         gpsLongitude: position?.longitude ?? '',
       };
-      const told = await toldOfTry(() => this.deps.network.post('/outletActivity', JSON.stringify(body)));
+      const made = JSON.stringify([this.selectedPurposes, this.remarks, this.imagePath, outletCode]);
+      const told = await this.tries.tell(made, () =>
+        this.deps.network.post('/outletActivity', JSON.stringify(body)),
+      );
       if (isRefusedPost(told)) return { kind: 'notAccepted', told };
       if (told === 'failed' || told === 'unsaved') return { kind: told };
       this.resetMerchandisingData();
