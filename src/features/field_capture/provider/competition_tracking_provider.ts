@@ -1,4 +1,5 @@
 import { configToListOfString } from '../../../constants/utils_config';
+import { entryReference } from '../../../common/services/entry_reference';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import {
@@ -212,7 +213,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
     const loginId = this.deps.loginId();
     const outletCode = this.deps.activeOutletCode();
     const outlet = this.deps.outlet(outletCode);
-    const referenceNumber = (this.entryReference ??= `${loginId}:${this.deps.clock.nowMs()}`);
+    const referenceNumber = (this.entryReference ??= entryReference(loginId, this.deps.clock));
     const body = {
       outletCode,
       loginId,

@@ -1,4 +1,5 @@
 import type { Clock } from '../../../core/platform';
+import { entryReference } from '../../../common/services/entry_reference';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
 import { EntryTries, isRefusedPost, type RefusedPost } from '../../../common/services/post_outcome';
@@ -116,7 +117,10 @@ export class MerchandisingProvider extends ChangeNotifier {
           mobTime: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
           designation: 'retailer',
           blobKey,
-          referenceNumber: (this.entryReference ??= `${this.deps.loginId() ?? 'NA'}:${now.getTime()}`),
+          referenceNumber: (this.entryReference ??= entryReference(
+            this.deps.loginId() ?? 'NA',
+            this.deps.clock,
+          )),
         },
         imageName: 'Merchandising',
         blobKey,
