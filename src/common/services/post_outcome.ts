@@ -7,6 +7,7 @@ import {
   bodiesHeldAfter,
   fateOfFailure,
   fateOfStatus,
+  heldAsFirstSentSaveAgainText,
   heldAsFirstSentText,
   heldAsPosted,
   reasonOf,
@@ -65,21 +66,28 @@ export function failedPostOutcome(error: unknown): PostOutcome {
  */
 export const refusedText = 'Not accepted by the server: {reason}';
 
-export { heldAsFirstSentText };
+export { heldAsFirstSentSaveAgainText, heldAsFirstSentText };
 
 /**
  * A post the back end refused for good, with its reason: told with `refusedText`, the form kept. Held as
  * first sent (a 409 for a changed body), `refused` is `heldAsFirstSentText` in the language shown and the
- * words are that text alone.
+ * words are that text alone; `savesAnew` where the form's next save sends the changes as an entry of
+ * their own (`heldAsFirstSentSaveAgainText`).
  */
 export interface RefusedPost {
   readonly refused: string;
   readonly heldAsFirstSent?: true;
+  readonly savesAnew?: true;
 }
 
 /** What an entry whose changed body the back end did not take (it holds an earlier one) is told. */
 export function heldAsFirstSent(): RefusedPost {
   return { refused: translate(heldAsFirstSentText), heldAsFirstSent: true };
+}
+
+/** The same, told by a form whose next save sends the changes under a reference of their own. */
+export function heldAsFirstSentSavesAnew(): RefusedPost {
+  return { refused: translate(heldAsFirstSentSaveAgainText), heldAsFirstSent: true, savesAnew: true };
 }
 
 /** What a screen tells of a post: its outcome, or the back end's refusal with the reason. */
@@ -141,7 +149,8 @@ export async function toldOfTry(
 
 /** The words of a refusal as the rep reads them, in the language shown. */
 export function refusalWords(outcome: RefusedPost): string {
-  if (outcome.heldAsFirstSent) return translate(heldAsFirstSentText);
+  if (outcome.heldAsFirstSent)
+    return translate(outcome.savesAnew ? heldAsFirstSentSaveAgainText : heldAsFirstSentText);
   return translate(refusedText, { reason: outcome.refused });
 }
 
@@ -154,9 +163,10 @@ export interface EntryTry {
 
 /**
  * A try of an entry posted straight to the back end (not through the queue), told as a queued one is:
- * `body` is what `send` posts under the entry's kept reference, `mayHold` what earlier tries of that
- * reference may have left at the back end (none before the first try; then the last `EntryTry`'s). A 409
- * settles only a body the back end holds: for a changed body it is told `heldAsFirstSent`, never sent.
+ * `body` is what `send` posts under the entry's kept reference (or what the entry says, where the post
+ * is built anew at each try with its own times), `mayHold` what earlier tries of that reference may have
+ * left at the back end (none before the first try; then the last `EntryTry`'s). A 409 settles only a body
+ * the back end holds: for a changed body it is told `heldAsFirstSent`, never sent.
  */
 export async function toldOfEntryTry(
   body: string,
@@ -174,8 +184,45 @@ export async function toldOfEntryTry(
       throw error;
     }
   });
+  return entryTryOf(body, mayHold, status, told);
+}
+
+/**
+ * The rule of `toldOfEntryTry` for a poster that tells its own tries: a try of `body` answered `status`
+ * (0 when none was heard) and told `told`, after earlier tries of its reference may have left `mayHold`.
+ * Kept on the phone or not kept at all, the try reached nothing.
+ */
+export function entryTryOf(
+  body: string,
+  mayHold: readonly string[],
+  status: number,
+  told: ToldOutcome,
+): EntryTry {
   if (status === alreadyHeldStatus && !heldAsPosted(body, mayHold))
     return { told: heldAsFirstSent(), mayHold };
-  if (told === 'queued') return { told, mayHold };
+  if (told === 'queued' || told === 'unsaved') return { told, mayHold };
   return { told, mayHold: bodiesHeldAfter(status, [body], mayHold) };
+}
+
+/**
+ * What a form keeps of its entry's tries while it keeps the entry's reference: what the back end may
+ * hold of it (`toldOfEntryTry`). A try is named by what the user made (`made`): the choices, texts and
+ * photos on the form, not the try's own time or the keys its photos' uploads gave.
+ */
+export class EntryTries {
+  private mayHold: readonly string[] = [];
+
+  async tell(
+    made: string,
+    send: () => Promise<{ readonly status: number; readonly data: unknown }>,
+  ): Promise<ToldOutcome> {
+    const tried = await toldOfEntryTry(made, this.mayHold, send);
+    this.mayHold = tried.mayHold;
+    return tried.told;
+  }
+
+  /** The form let the entry go (taken, kept by the queue, or emptied): the next is an entry of its own. */
+  forget(): void {
+    this.mayHold = [];
+  }
 }

@@ -123,3 +123,10 @@ export function heldAsPosted(posted: string, mayHold: readonly string[]): boolea
  */
 export const heldAsFirstSentText =
   'The server holds this entry as it was first sent: your changes were not taken';
+
+/**
+ * The same, said by a form that lets the user send the changes on as an entry of their own: the entry
+ * the back end holds is done there, and the next save names a new one.
+ */
+export const heldAsFirstSentSaveAgainText =
+  'The server holds this entry as it was first sent: your changes were not taken. Save again to send them as a new entry';

@@ -117,7 +117,7 @@ function merchandisingOutcome(outcome: MerchandisingOutcome): Promise<unknown> {
     case 'refused':
       return showAlertDialog(outcome.message, 'CONTINUE');
     case 'notAccepted':
-      return showPostOutcome({ refused: outcome.reason }, { sent: '', failed: '', button: 'CONTINUE' });
+      return showPostOutcome(outcome.told, { sent: '', failed: '', button: 'CONTINUE' });
     case 'error':
       return showAlertDialog('There are some problems!', 'OK');
   }

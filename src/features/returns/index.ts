@@ -18,8 +18,8 @@ export {
   type FeedbackContext,
   type LinePosition,
 } from './activity/product_activity';
-export { CaptureEntry, heldAsSent, type EntrySources, type QueuedEntryState } from './activity/capture_entry';
-export { enterQuantityText, earlierSaveHeldText, submitEntry } from './activity/submit_entry';
+export { CaptureEntry, type EntrySources, type QueuedEntryState } from './activity/capture_entry';
+export { enterQuantityText, submitEntry } from './activity/submit_entry';
 export { type ReturnUI } from './models/return_ui';
 export { OrderFeedbackProvider } from './provider/order_feedback_provider';
 export { OrderReturnProvider } from './provider/order_return_provider';

@@ -165,7 +165,10 @@ describe('stock returns of the assembled app', () => {
     // Changed, the lines are not what the back end holds under the reference.
     await returns.addCard(line('5'));
     expect(await returns.onSubmit()).toEqual({
-      note: 'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry',
+      refused:
+        'The server holds this entry as it was first sent: your changes were not taken. Save again to send them as a new entry',
+      heldAsFirstSent: true,
+      savesAnew: true,
     });
     apps.platform.clock.advance(60_000);
     expect(await returns.onSubmit()).toBe('sent');

@@ -4,6 +4,7 @@
  * which the queue uploads before it sends the mark.
  */
 import type { ToldOutcome } from '../../../common/services/post_outcome';
+import { entryReference } from '../../../common/services/entry_reference';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
@@ -133,7 +134,7 @@ export class AttendanceProvider extends ChangeNotifier {
   async getRequestBody(reference: string | null = null): Promise<string | null> {
     try {
       const user = this.deps.user();
-      const referenceNumber = reference ?? `${user.loginId}:${this.deps.clock.nowMs()}`;
+      const referenceNumber = reference ?? entryReference(user.loginId, this.deps.clock);
       const blobKey = await this.getBlobKey();
       // 24-hour: a 12-hour hour without its marker would date an afternoon mark in the morning.
       const startTime = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');

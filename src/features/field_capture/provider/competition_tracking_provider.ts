@@ -1,14 +1,17 @@
 import { configToListOfString } from '../../../constants/utils_config';
+import { entryReference } from '../../../common/services/entry_reference';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import {
-  failedPostOutcome,
-  notSavedText,
-  postOutcome,
+  heldAsFirstSentText,
+  isRefusedPost,
   keptOnPhoneText,
-  refusalReason,
+  notSavedText,
   refusedText,
+  EntryTries,
+  queuedAnswerStatus,
 } from '../../../common/services/post_outcome';
+import { fateOfStatus } from '../../../core/network/queued_fate';
 import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -62,6 +65,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
    * queue and is held once by the back end.
    */
   private entryReference: string | null = null;
+  private readonly tries = new EntryTries();
 
   constructor(private readonly deps: CompetitionTrackingProviderDeps) {
     super();
@@ -197,6 +201,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
     }
     this.photoGeneration++;
     this.entryReference = null;
+    this.tries.forget();
     this.notifyListeners();
   }
 
@@ -208,7 +213,7 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
     const loginId = this.deps.loginId();
     const outletCode = this.deps.activeOutletCode();
     const outlet = this.deps.outlet(outletCode);
-    const referenceNumber = (this.entryReference ??= `${loginId}:${this.deps.clock.nowMs()}`);
+    const referenceNumber = (this.entryReference ??= entryReference(loginId, this.deps.clock));
     const body = {
       outletCode,
       loginId,
@@ -257,24 +262,40 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       );
       return { status: false, message: 'Network Error' };
     }
-    let outcome: ReturnType<typeof postOutcome>;
-    try {
-      const answer = await this.deps.network.post(competitionPath, body.text);
-      outcome = postOutcome(answer.status, new Set([200, 201]));
-      if (outcome === 'failed') throw new Error(`status ${answer.status}`);
-    } catch (error) {
-      // The reference number names the record; the body holds the rep's position and remarks.
+    // The reference number names the record; the body holds the rep's position and remarks.
+    const alertFailure = (failure: string) =>
       sendAlert(
         this.deps.alerts,
-        `Error making post request of competition tracking: ${String(error)} , reference number- ${body.referenceNumber}`,
+        `Error making post request of competition tracking: ${failure} , reference number- ${body.referenceNumber}`,
       );
-      const reason = refusalReason(error);
-      if (reason !== null) return { status: false, message: refusedText, args: { reason } };
-      return {
-        status: false,
-        message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error',
-      };
+    const made = JSON.stringify([
+      this.selectedCompetitor,
+      this.selectedActivity,
+      this.fromDate,
+      this.toDate,
+      this.remarksController.text,
+      this.imagePath1,
+      this.imagePath2,
+      this.deps.activeOutletCode(),
+    ]);
+    const outcome = await this.tries.tell(made, async () => {
+      try {
+        const answer = await this.deps.network.post(competitionPath, body.text);
+        if (fateOfStatus(answer.status) !== 'done' && answer.status !== queuedAnswerStatus)
+          alertFailure(`Error: status ${answer.status}`);
+        return answer;
+      } catch (error) {
+        alertFailure(String(error));
+        throw error;
+      }
+    });
+    // Refused, or held as first sent, it is told in its own words: never as a network failure.
+    if (isRefusedPost(outcome)) {
+      if (outcome.heldAsFirstSent) return { status: false, message: heldAsFirstSentText };
+      return { status: false, message: refusedText, args: { reason: outcome.refused } };
     }
+    if (outcome === 'unsaved') return { status: false, message: notSavedText };
+    if (outcome === 'failed') return { status: false, message: 'Network Error' };
     this.resetProvider();
     return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : keptOnPhoneText() };
   }

@@ -67,7 +67,7 @@ describe('merchandising', () => {
     [
       'refused (422)',
       new NetworkException({ message: 'No cooler at this outlet' }, 422),
-      { kind: 'notAccepted', reason: 'No cooler at this outlet' },
+      { kind: 'notAccepted', told: { refused: 'No cooler at this outlet' } },
       ['A'],
     ],
     ['failed (500)', new NetworkException({}, 500), { kind: 'failed' }, ['A']],

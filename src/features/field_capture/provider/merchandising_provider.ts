@@ -1,7 +1,8 @@
 import type { Clock } from '../../../core/platform';
+import { entryReference } from '../../../common/services/entry_reference';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
-import { isRefusedPost, toldOfTry } from '../../../common/services/post_outcome';
+import { EntryTries, isRefusedPost, type RefusedPost } from '../../../common/services/post_outcome';
 import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
@@ -39,8 +40,11 @@ export type MerchandisingOutcome =
   | { readonly kind: 'queued' }
   | { readonly kind: 'unsaved' }
   | { readonly kind: 'refused'; readonly message: string }
-  /** The back end refused the post, for `reason`: the form stays, and sent again it takes its row's place. */
-  | { readonly kind: 'notAccepted'; readonly reason: string }
+  /**
+   * The back end refused the post, or holds the entry as first sent: the form stays, and sent again it
+   * takes its row's place. Told in the refusal's own words (`refusalWords`).
+   */
+  | { readonly kind: 'notAccepted'; readonly told: RefusedPost }
   | { readonly kind: 'failed' }
   | { readonly kind: 'error' };
 
@@ -55,6 +59,7 @@ export class MerchandisingProvider extends ChangeNotifier {
    * or the queue keeps it: sent again after a refusal or a failure it takes its own row's place.
    */
   private entryReference: string | null = null;
+  private readonly tries = new EntryTries();
 
   constructor(private readonly deps: MerchandisingDeps) {
     super();
@@ -84,6 +89,7 @@ export class MerchandisingProvider extends ChangeNotifier {
     this.selectedPurposes = [];
     this.photoGeneration++;
     this.entryReference = null;
+    this.tries.forget();
     this.notifyListeners();
   }
 
@@ -111,7 +117,10 @@ export class MerchandisingProvider extends ChangeNotifier {
           mobTime: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
           designation: 'retailer',
           blobKey,
-          referenceNumber: (this.entryReference ??= `${this.deps.loginId() ?? 'NA'}:${now.getTime()}`),
+          referenceNumber: (this.entryReference ??= entryReference(
+            this.deps.loginId() ?? 'NA',
+            this.deps.clock,
+          )),
         },
         imageName: 'Merchandising',
         blobKey,
@@ -119,8 +128,11 @@ export class MerchandisingProvider extends ChangeNotifier {
         gpsLatitude: position?.latitude ?? '',
         gpsLongitude: position?.longitude ?? '',
       };
-      const told = await toldOfTry(() => this.deps.network.post('/outletActivity', JSON.stringify(body)));
-      if (isRefusedPost(told)) return { kind: 'notAccepted', reason: told.refused };
+      const made = JSON.stringify([this.selectedPurposes, this.remarks, this.imagePath, outletCode]);
+      const told = await this.tries.tell(made, () =>
+        this.deps.network.post('/outletActivity', JSON.stringify(body)),
+      );
+      if (isRefusedPost(told)) return { kind: 'notAccepted', told };
       if (told === 'failed' || told === 'unsaved') return { kind: told };
       this.resetMerchandisingData();
       return { kind: told };

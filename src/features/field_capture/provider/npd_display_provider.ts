@@ -1,4 +1,4 @@
-import type { ToldOutcome } from '../../../common/services/post_outcome';
+import { EntryTries, type ToldOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { sendAlert, type AlertSender } from '../services/field_ports';
 import type { NpdAnswer, NpdDisplayServices, NpdQuestion } from '../services/npd_display_services';
@@ -21,6 +21,7 @@ export class NpdDisplayProvider extends ChangeNotifier {
   photoGeneration = 0;
   /** The time that names the entry on the form, from its first send until it is taken or kept. */
   private entryTime: string | null = null;
+  private readonly tries = new EntryTries();
 
   constructor(private readonly deps: NpdDisplayProviderDeps) {
     super();
@@ -45,6 +46,7 @@ export class NpdDisplayProvider extends ChangeNotifier {
     this.imagePathMap = new Map();
     this.photoGeneration++;
     this.entryTime = null;
+    this.tries.forget();
     this.notifyListeners();
   }
 
@@ -90,6 +92,15 @@ export class NpdDisplayProvider extends ChangeNotifier {
       }
       answers.push(services.loadResponses(answer, question, this.responseMap, this.remarksMap));
     }
-    return services.postNpdData(answers, (this.entryTime ??= services.entryTime()));
+    const made = JSON.stringify([
+      outlet,
+      [...this.responseMap],
+      [...this.remarksMap],
+      [...this.imagePathMap],
+    ]);
+    return services.postNpdData(answers, (this.entryTime ??= services.entryTime()), {
+      tries: this.tries,
+      made,
+    });
   }
 }

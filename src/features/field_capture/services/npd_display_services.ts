@@ -1,7 +1,7 @@
 import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
-import { toldOfAnswer, toldOfFailure, type ToldOutcome } from '../../../common/services/post_outcome';
+import { EntryTries, type ToldOutcome } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { convertEach, isRowFault, LeftOutRows } from '../../../db/loaders/left_out_rows';
 import { photoKey, type PhotoUpload } from './photo_keys';
@@ -149,21 +149,29 @@ export class NpdDisplayServices {
    * Whether the back end took the answers, the queue keeps them, the back end refused them, or neither.
    * `mobTime` names the entry: the same entry sent again keeps the time it was first sent at.
    */
-  async postNpdData(answers: readonly NpdAnswer[], mobTime = this.entryTime()): Promise<ToldOutcome> {
-    try {
-      const payload = {
-        features: answers,
-        extendedAttributes: {
-          activity: 'Survey',
-          mobTime,
-          designation: this.deps.designation(),
-        },
-      };
-      const answer = await this.deps.network.post('/userEvent/response', JSON.stringify(payload));
-      return toldOfAnswer(answer.status, answer.data);
-    } catch (error) {
-      sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);
-      return toldOfFailure(error);
-    }
+  async postNpdData(
+    answers: readonly NpdAnswer[],
+    mobTime = this.entryTime(),
+    entry: { readonly tries: EntryTries; readonly made: string } = {
+      tries: new EntryTries(),
+      made: JSON.stringify(answers),
+    },
+  ): Promise<ToldOutcome> {
+    const payload = {
+      features: answers,
+      extendedAttributes: {
+        activity: 'Survey',
+        mobTime,
+        designation: this.deps.designation(),
+      },
+    };
+    return entry.tries.tell(entry.made, async () => {
+      try {
+        return await this.deps.network.post('/userEvent/response', JSON.stringify(payload));
+      } catch (error) {
+        sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);
+        throw error;
+      }
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { isRefusedPost, toldOfTry } from '../../../common/services/post_outcome';
+import { isRefusedPost, toldOfTry, type RefusedPost } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import { formatPattern } from '../../../utils/date_format';
 import { translate } from '../../../core/translations/app_locale';
@@ -135,8 +135,13 @@ export class OutletMappingProvider extends ChangeNotifier {
   mappedChannelCode = '';
   private preparation = 0;
   private sending: Promise<OutletStatusOnSend> | null = null;
+  /** The last refused send, told in its own words (held as first sent included). */
+  refused: RefusedPost = { refused: '' };
+
   /** The back end's reason for the last refused send. */
-  refusal = '';
+  get refusal(): string {
+    return this.refused.refused;
+  }
 
   constructor(private readonly deps: OutletMappingDeps) {
     super();
@@ -753,7 +758,7 @@ export class OutletMappingProvider extends ChangeNotifier {
         }
       });
       if (isRefusedPost(told)) {
-        this.refusal = told.refused;
+        this.refused = told;
         return OutletStatusOnSend.refused;
       }
       if (told === 'failed') return OutletStatusOnSend.failed;

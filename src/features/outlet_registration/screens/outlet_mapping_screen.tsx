@@ -111,7 +111,7 @@ export function NewOutletRegister({
     } else if (outcome === OutletStatusOnSend.unsaved) {
       await showPostOutcome('unsaved', texts);
     } else if (outcome === OutletStatusOnSend.refused) {
-      await showPostOutcome({ refused: p.refusal }, texts);
+      await showPostOutcome(p.refused, texts);
     } else {
       await showAlertDialog(outcomeTexts[outcome], 'Continue');
     }

@@ -1,17 +1,14 @@
 import type { Clock } from '../../../core/platform';
+import { entryReference } from '../../../common/services/entry_reference';
 
 /**
  * Reference numbers of visit and feedback posts: the login id, ":" and the epoch milliseconds, moved on
- * past the last one given so that two posts of one millisecond never share a number.
+ * past the last reference made on the phone (`entryReference`), so that no two share a number.
  */
 export class VisitKeys {
-  private lastMs = Number.NEGATIVE_INFINITY;
-
   constructor(private readonly clock: Clock) {}
 
   next(loginId: string): string {
-    const ms = Math.max(this.clock.nowMs(), this.lastMs + 1);
-    this.lastMs = ms;
-    return `${loginId}:${ms}`;
+    return entryReference(loginId, this.clock);
   }
 }

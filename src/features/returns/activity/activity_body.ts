@@ -4,6 +4,7 @@
  * text. A line that cannot be built throws; each twin reports it with its own alert.
  */
 import type { Clock } from '../../../core/platform';
+import { referenceMs } from '../../../common/services/entry_reference';
 import { writeJson, type JsonMap } from '../../order_placement';
 import { quantityOf } from '../../orders';
 import {
@@ -90,7 +91,7 @@ export async function activityBody<R extends { skuCode: string; csQty: string; p
   const context: ActivityContext = {
     loginId: user.loginId,
     designation: user.designation,
-    reference: () => reference ?? referenceText(user.loginId, sources.clock.nowMs()),
+    reference: () => reference ?? referenceText(user.loginId, referenceMs(sources.clock)),
     nowText: () => nowText(sources.clock.now()),
     outlet: sources.outlet,
   };

@@ -3,7 +3,12 @@
  * lines and kept with them (through a reload) until the back end holds the entry or the queue keeps it, and
  * what the phone's queue says of an entry it took under that reference.
  */
-import { alreadyHeldStatus } from '../../../core/network/queued_fate';
+import {
+  entryTryOf,
+  heldAsFirstSentSavesAnew,
+  isRefusedPost,
+  type ToldOutcome,
+} from '../../../common/services/post_outcome';
 
 /** What the queue holds of an entry the form handed it: still to go, delivered, or refused for good. */
 export type QueuedEntryState = 'waiting' | 'sent' | 'refused';
@@ -17,34 +22,25 @@ export interface EntrySources {
   readonly queued: (reference: string) => QueuedEntryState | null;
 }
 
-/** What is kept of the entry: its reference, and the lines of each try that may have reached the back end. */
+/** What is kept of the entry: its reference, and the lines the back end may hold under it (`toldOfEntryTry`). */
 interface KeptEntry {
   readonly reference: string;
-  /** Lines of tries whose answer never came (a lost answer, a failure): the back end may hold any of them. */
-  readonly unanswered: readonly string[];
+  readonly mayHold: readonly string[];
 }
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((l): l is string => typeof l === 'string') : [];
 
 function readKept(text: string | null): KeptEntry | null {
   if (text === null) return null;
   try {
-    const value = JSON.parse(text) as Partial<KeptEntry>;
+    const value = JSON.parse(text) as Partial<KeptEntry> & { unanswered?: unknown };
     if (typeof value.reference !== 'string' || value.reference === '') return null;
-    const unanswered = Array.isArray(value.unanswered)
-      ? value.unanswered.filter((l): l is string => typeof l === 'string')
-      : [];
-    return { reference: value.reference, unanswered };
+    // An entry kept by an earlier build named the lines of tries left unanswered.
+    return { reference: value.reference, mayHold: texts(value.mayHold ?? value.unanswered) };
   } catch {
     return null;
   }
-}
-
-/**
- * Whether a 409 for `lines` tells they are held: the back end holds a try under the reference, and no try
- * whose answer was lost carried other lines. Otherwise it holds what an earlier try carried, and these lines
- * are not held.
- */
-export function heldAsSent(lines: string, unanswered: readonly string[]): boolean {
-  return unanswered.every((tried) => tried === lines);
 }
 
 export class CaptureEntry {
@@ -72,7 +68,7 @@ export class CaptureEntry {
   async reference(): Promise<string> {
     const kept = this.current();
     if (kept) return kept.reference;
-    const made = { reference: this.newReference(), unanswered: [] };
+    const made = { reference: this.newReference(), mayHold: [] };
     await this.write(made);
     return made.reference;
   }
@@ -84,25 +80,24 @@ export class CaptureEntry {
   }
 
   /**
-   * Records a try of `lines` (the user's lines as a text) answered with `status`, or with none (0): a
-   * try without an answer may have reached the back end. Returns false for a 409 that does not hold
-   * these lines; the entry is then done, and the lines on the form go next under a reference of their own.
+   * Tells a try of `lines` (the user's lines as a text) answered `status` (0 when none was heard) and
+   * told `told` by the one rule of entries posted under a kept reference (`entryTryOf`), and keeps what
+   * the back end may hold of the entry now. A 409 that does not hold these lines settles the entry as the
+   * back end holds it: the lines on the form go next under a reference of their own, and are told so.
    */
-  async tried(lines: string, status: number): Promise<boolean> {
+  async tried(lines: string, status: number, told: ToldOutcome): Promise<ToldOutcome> {
     const kept = this.current();
-    if (!kept) return true;
-    if (status === 0) {
-      if (!kept.unanswered.includes(lines))
-        await this.write({ ...kept, unanswered: [...kept.unanswered, lines] });
-      return true;
-    }
-    if (status === alreadyHeldStatus && !heldAsSent(lines, kept.unanswered)) {
+    if (!kept) return told;
+    const after = entryTryOf(lines, kept.mayHold, status, told);
+    if (isRefusedPost(after.told) && after.told.heldAsFirstSent) {
       await this.write(null);
-      return false;
+      return heldAsFirstSentSavesAnew();
     }
-    // An answer about the reference: a refusal holds nothing, and what the back end took is done.
-    if (kept.unanswered.length > 0) await this.write({ ...kept, unanswered: [] });
-    return true;
+    const same =
+      after.mayHold.length === kept.mayHold.length &&
+      after.mayHold.every((held, at) => held === kept.mayHold[at]);
+    if (!same) await this.write({ ...kept, mayHold: after.mayHold });
+    return after.told;
   }
 
   /** The entry was taken or kept, or its lines dropped: the form's next lines are an entry of their own. */

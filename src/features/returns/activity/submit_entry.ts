@@ -10,10 +10,6 @@ import type { CaptureEntry } from './capture_entry';
 /** What a line without a quantity says: nothing is sent. */
 export const enterQuantityText = 'Enter a quantity';
 
-/** A 409 for changed lines: the back end holds what an earlier try carried, not these. */
-export const earlierSaveHeldText =
-  'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry';
-
 /** The user's lines as one text, to tell whether two tries carried the same; the store's ids aside. */
 function linesText(rows: readonly { readonly id?: number }[]): string {
   return JSON.stringify(rows.map(({ id: _id, ...values }) => values));
@@ -27,8 +23,8 @@ export interface EntrySteps {
 
 /**
  * Lines the queue took already (a reload came between the save and its end) are not posted again: the
- * form is told what became of them. Lines without a quantity post nothing. A try with no answer (a failure,
- * a lost answer) is remembered with its lines, so that a 409 tells "sent" only of the lines it may hold.
+ * form is told what became of them. Lines without a quantity post nothing. What a try may have left at the
+ * back end is kept with the entry (`CaptureEntry.tried`), so that a 409 tells "sent" only of lines it holds.
  */
 export async function submitEntry(
   entry: CaptureEntry,
@@ -48,9 +44,5 @@ export async function submitEntry(
   const told = await steps.submit(body, (heard) => {
     status = heard;
   });
-  // Kept by the phone, or neither kept nor sent: the back end has not seen this try.
-  if (told === 'queued' || told === 'unsaved') return told;
-  if (!(await entry.tried(linesText(rows), told === 'failed' ? 0 : status)))
-    return { note: earlierSaveHeldText };
-  return told;
+  return entry.tried(linesText(rows), status, told);
 }

@@ -1,4 +1,5 @@
 import type { Clock } from '../../../core/platform';
+import { referenceMs } from '../../../common/services/entry_reference';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { countOf, type ReturnInventoryService } from '../../orders';
 import {
@@ -43,7 +44,7 @@ export class OrderReturnProvider extends ChangeNotifier {
     super();
     this.positions = new LinePositions(deps);
     this.entry = new CaptureEntry('stockReturn', deps.outletCode, deps.entries, () =>
-      referenceText(deps.user().loginId, deps.clock.nowMs()),
+      referenceText(deps.user().loginId, referenceMs(deps.clock)),
     );
   }
 

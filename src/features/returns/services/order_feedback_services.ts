@@ -1,3 +1,4 @@
+import { referenceMs } from '../../../common/services/entry_reference';
 import {
   isRefusedPost,
   keptOnPhoneText,
@@ -139,7 +140,7 @@ export class OrderFeedbackServices {
     const context = {
       loginId,
       outletCode,
-      referenceNumber: feedback.referenceOf(() => referenceText(loginId, deps.clock.nowMs(), '-')),
+      referenceNumber: feedback.referenceOf(() => referenceText(loginId, referenceMs(deps.clock), '-')),
       nowText: () => nowText(deps.clock.now()),
       reason: (batchCode: string) => feedback.reason(batchCode),
       unfulfilled: (batchCode: string) => unfulfilled.has(batchCode),

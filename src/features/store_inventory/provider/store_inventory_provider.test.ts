@@ -200,7 +200,10 @@ describe('the count as one entry', () => {
       '6',
       [
         {
-          note: 'The server already holds an earlier save of this entry; these changes were not sent. Save again to send them as a new entry',
+          refused:
+            'The server holds this entry as it was first sent: your changes were not taken. Save again to send them as a new entry',
+          heldAsFirstSent: true,
+          savesAnew: true,
         },
         'sent',
       ],

@@ -1,4 +1,5 @@
 import type { Clock } from '../../../core/platform';
+import { referenceMs } from '../../../common/services/entry_reference';
 import type { SaveOutcome } from '../../../widgets/cart_bars';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
@@ -58,7 +59,7 @@ export class StoreInventoryProvider extends ChangeNotifier {
     super();
     this.positions = new LinePositions(deps);
     this.entry = new CaptureEntry('stockEntry', deps.outletCode, deps.entries, () =>
-      referenceText(deps.user().loginId, deps.clock.nowMs()),
+      referenceText(deps.user().loginId, referenceMs(deps.clock)),
     );
   }
 
