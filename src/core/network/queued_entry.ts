@@ -39,6 +39,22 @@ function outletActivity(body: Json): PostReference | null {
   return named(text(body['referenceNumber']));
 }
 
+/**
+ * A survey's answers carry no reference: the time its form stamped names them. The outlet's own question
+ * carries no time: it is asked once at the outlet, so its outlet and question name it, one by nature, and
+ * its form asks it no more once an answer is stored.
+ */
+function surveyAnswer(body: Json): PostReference | null {
+  const time = text(record(body['extendedAttributes'])['mobTime']);
+  if (time !== '') return named(time, false);
+  const features = Array.isArray(body['features']) ? (body['features'] as unknown[]) : [];
+  if (features.length !== 1) return null;
+  const answer = record(features[0]);
+  const outlet = text(answer['outletcode']);
+  const question = text(answer['userEventId']);
+  return outlet === '' || question === '' ? null : named(`outlet question ${outlet} ${question}`, false);
+}
+
 /** The reference a queued request of `method` to `path` names; null when its body names none. */
 export function referenceOfPost(
   method: 'post' | 'put',
@@ -65,8 +81,7 @@ export function referenceOfPost(
     case '/outletActivity':
       return outletActivity(body);
     case '/userEvent/response':
-      // A survey's answers carry no reference: the time its form stamped names them.
-      return named(text(record(body['extendedAttributes'])['mobTime']), false);
+      return surveyAnswer(body);
     default:
       return named(text(body['referenceNumber']));
   }

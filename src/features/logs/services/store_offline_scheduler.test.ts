@@ -191,6 +191,13 @@ describe('an entry is known by the reference its form kept, never by what bodies
       }),
       'queue',
     ],
+    [
+      // Asked once at the outlet, it carries no time: another entry is another question there.
+      "the outlet's own question, named by its outlet and question",
+      '/userEvent/response',
+      (e, n) => ({ features: [{ outletcode: 'P1', userEventId: e, answer: n }] }),
+      'queue',
+    ],
   ];
   const posted = (fake: FakeFetch) => fake.requests.map((r) => JSON.parse(r.body!) as unknown);
   const shownAs = (kept: 'own' | 'queue', reference: string) =>
