@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openActivity, storeInFromHome } from './support/sales_rep';
-import { signInByOutletId } from './support/sign_in';
+import { SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
+import { openActivity } from './support/sales_rep';
 import {
   activityPosts,
   attachPhoto,
@@ -15,6 +14,7 @@ import {
   saveCount,
   told,
   type Json,
+  storedInAtLakshmi,
 } from './support/task_forms';
 
 /**
@@ -24,15 +24,7 @@ import {
 describe.each(SERVED_BOTH_WAYS)('entries made apart at one outlet, on %s', (_title, serve) => {
   const browser = setupBrowser({ serve });
 
-  async function atLakshmi() {
-    const app = await browser.openApp('/', {
-      viewport: PHONE_VIEWPORT,
-      context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
-    });
-    await signInByOutletId(app.page, 'SR2001', 'Hello Ravi Kumar');
-    await storeInFromHome(app.page, 'Lakshmi Provisions');
-    return app.page;
-  }
+  const atLakshmi = () => storedInAtLakshmi(browser);
 
   it('merchandising answered 503, then another entry at the outlet: each is held once with its own body', async () => {
     const page = await atLakshmi();

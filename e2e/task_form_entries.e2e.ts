@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, storeInFromHome } from './support/sales_rep';
-import { signInByOutletId } from './support/sign_in';
+import { SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import {
   activityPosts,
   held,
@@ -13,20 +11,13 @@ import {
   saveReturn,
   countLine,
   told,
+  storedInAtLakshmi,
 } from './support/task_forms';
 
 describe.each(SERVED_BOTH_WAYS)('the task forms name their entries, on %s', (_title, serve) => {
   const browser = setupBrowser({ serve });
 
-  async function atLakshmi() {
-    const app = await browser.openApp('/', {
-      viewport: PHONE_VIEWPORT,
-      context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
-    });
-    await signInByOutletId(app.page, 'SR2001', 'Hello Ravi Kumar');
-    await storeInFromHome(app.page, 'Lakshmi Provisions');
-    return app.page;
-  }
+  const atLakshmi = () => storedInAtLakshmi(browser);
 
   it('a return line whose quantity was never typed asks for one and posts nothing', async () => {
     const page = await atLakshmi();

@@ -2,7 +2,9 @@
 import type { Page } from 'playwright-core';
 import { backend } from './backend';
 import { pngImage } from './png_image';
-import { openActivity } from './sales_rep';
+import { PHONE_VIEWPORT, type setupBrowser } from './browser';
+import { AT_P3001, openActivity, storeInFromHome } from './sales_rep';
+import { signInByOutletId } from './sign_in';
 
 export type Json = Record<string, unknown>;
 
@@ -85,3 +87,14 @@ export async function saveReturn(page: Page): Promise<void> {
 
 export const onTheVisit = (page: Page) =>
   page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+
+/** SR2001 signed in by taps, stored in at Lakshmi Provisions, where the task forms are walked. */
+export async function storedInAtLakshmi(browser: ReturnType<typeof setupBrowser>): Promise<Page> {
+  const app = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
+  });
+  await signInByOutletId(app.page, 'SR2001', 'Hello Ravi Kumar');
+  await storeInFromHome(app.page, 'Lakshmi Provisions');
+  return app.page;
+}
