@@ -11,6 +11,7 @@ const srcRoot = join(__dirname, '..', '..');
  */
 const around: Readonly<Record<string, string>> = {
   'features/logs/services/queue_order.ts outletOfRow': "reads the app's own queued post body, not an answer",
+  'core/network/queued_entry.ts surveyAnswer': "reads the app's own queued post body, not an answer",
   'db/loaders/answer_rows.ts answerRows':
     'the whole-answer check of an answer kept as one (the client configuration): a row that is no object fails it',
   'db/loaders/answer_rows.ts memberRows':
