@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { homeTabs } from './support/home_tabs';
-import { addForm, fillAddForm, verifySellerKyc } from './support/seller_network';
+import { addForm, fillAddForm, sellerHomeWithKyc, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
+import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
 
 const productsPath = '/ondc/v1/stores/STR-1001/products';
 
@@ -28,22 +28,7 @@ describe.each(SERVED_BOTH_WAYS)('the seller told as the back end answered, on %s
     shoot(page, `screenshots/seller_answers/${serve}-${name}`, { animations: 'disabled' });
 
   /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
-  async function sellerHome(kyc: string): Promise<Page> {
-    await switchConfig({ layout: 'with-seller' });
-    await verifySellerKyc({ status: kyc });
-    const { page } = await browser.openApp('/', {
-      viewport: PHONE_VIEWPORT,
-      context: { permissions: ['camera'] },
-    });
-    await signInByOutletId(page);
-    await signInAsSeller(page);
-    await expect
-      .poll(async () =>
-        (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200),
-      )
-      .toBe(true);
-    return page;
-  }
+  const sellerHome = (kyc: string): Promise<Page> => sellerHomeWithKyc(browser, { status: kyc });
 
   it('a new product of 1.5 L is refused, saying what the pack size takes, before anything is sent; as 1500 ml it is added once and listed', async () => {
     const page = await sellerHome('SUCCESS');

@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { verifySellerKyc } from './support/seller_network';
+import { sellerHomeWithKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { brokenPictures } from './support/pictures';
-import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -16,18 +15,8 @@ const shot = (page: Page, name: string) =>
   shoot(page, `screenshots/seller_catalogue/${name}`, { animations: 'disabled' });
 
 /** R1001 and then the seller signed in through the screens (on `served`), with the seller's KYC as given. */
-async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT, served = browser): Promise<Page> {
-  await switchConfig({ layout: 'with-seller' });
-  await verifySellerKyc({ status: kyc });
-  const { page } = await served.openApp('/', { viewport });
-  await signInByOutletId(page);
-  await signInAsSeller(page);
-  // The home reads the KYC status the switch checks.
-  await expect
-    .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
-    .toBe(true);
-  return page;
-}
+const sellerHome = (kyc: string, viewport = PHONE_VIEWPORT, served = browser): Promise<Page> =>
+  sellerHomeWithKyc(served, { status: kyc }, { viewport, camera: false });
 
 async function catalogueTab(page: Page) {
   await page

@@ -7,10 +7,10 @@ import {
   fillAddForm,
   fillKycForm,
   retailerWithSellerTab,
-  verifySellerKyc,
+  sellerHomeWithKyc,
 } from './support/seller_network';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { signInAsSeller, signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { signUpAsSeller } from './support/sign_in';
 
 const productsPath = '/ondc/v1/stores/STR-1001/products';
 const kycPath = '/ondc/v1/sellers/SEL-1001/kyc';
@@ -36,22 +36,7 @@ describe.each(SERVED_BOTH_WAYS)('a seller post whose answer is lost, on %s', (_t
     shoot(page, `screenshots/seller_lost_answers/${serve}-${name}`, { animations: 'disabled' });
 
   /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
-  async function sellerHome(kyc: { status: string; seller?: string; bank_error_message?: string }) {
-    await switchConfig({ layout: 'with-seller' });
-    await verifySellerKyc(kyc);
-    const { page } = await browser.openApp('/', {
-      viewport: PHONE_VIEWPORT,
-      context: { permissions: ['camera'] },
-    });
-    await signInByOutletId(page);
-    await signInAsSeller(page);
-    await expect
-      .poll(async () =>
-        (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200),
-      )
-      .toBe(true);
-    return page;
-  }
+  const sellerHome = (kyc: Parameters<typeof sellerHomeWithKyc>[1]) => sellerHomeWithKyc(browser, kyc);
 
   /** SUBMIT, then the alert that follows, its text and its button. */
   async function submitted(page: Page, text: string, button: string) {

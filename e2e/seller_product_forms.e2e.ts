@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { addForm, fillAddForm, verifySellerKyc } from './support/seller_network';
+import { addForm, fillAddForm, sellerHomeWithKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
-import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -15,17 +14,8 @@ afterEach(() => switchConfig({}));
 const shot = (page: Page, name: string) => shoot(page, `screenshots/seller_product_forms/${name}`);
 
 /** R1001 and then the seller signed in through the screens, KYC done, on the seller home. */
-async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
-  await switchConfig({ layout: 'with-seller' });
-  await verifySellerKyc({ status: 'SUCCESS' });
-  const { page } = await browser.openApp('/', { viewport, context: { permissions: ['camera'] } });
-  await signInByOutletId(page);
-  await signInAsSeller(page);
-  await expect
-    .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
-    .toBe(true);
-  return page;
-}
+const sellerHome = (viewport: { width: number; height: number }): Promise<Page> =>
+  sellerHomeWithKyc(browser, { status: 'SUCCESS' }, { viewport });
 
 const productWrites = async () =>
   (await backend.requests({ path: productsPath })).filter((r) => r.method === 'POST' || r.method === 'PUT');

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { backend } from './backend';
-import type { setupBrowser } from './browser';
+import { PHONE_VIEWPORT, type setupBrowser } from './browser';
 import { switchConfig } from './client_config';
 import { pngImage } from './png_image';
-import { signInByOutletId } from './sign_in';
+import { signInAsSeller, signInByOutletId } from './sign_in';
 
 async function control(method: 'PUT' | 'POST', path: string, body: unknown): Promise<void> {
   const res = await fetch(`${backend.url()}${path}`, { method, body: JSON.stringify(body) });
@@ -18,6 +18,32 @@ export const verifySellerKyc = (verdict: {
   bank_error_message?: string;
   gstn_error_message?: string;
 }): Promise<void> => control('PUT', '/dev/seller-kyc', verdict);
+
+/**
+ * R1001 and then the seller signed in through the screens on the layout with the seller tab, the KYC as the
+ * verifier gave it, once the seller home has read that status (the switches and strips follow it).
+ */
+export async function sellerHomeWithKyc(
+  browser: ReturnType<typeof setupBrowser>,
+  kyc: Parameters<typeof verifySellerKyc>[0],
+  {
+    viewport = PHONE_VIEWPORT,
+    camera = true,
+  }: { viewport?: { width: number; height: number }; camera?: boolean } = {},
+): Promise<Page> {
+  await switchConfig({ layout: 'with-seller' });
+  await verifySellerKyc(kyc);
+  const { page } = await browser.openApp('/', {
+    viewport,
+    ...(camera ? { context: { permissions: ['camera'] } } : {}),
+  });
+  await signInByOutletId(page);
+  await signInAsSeller(page);
+  await expect
+    .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
+    .toBe(true);
+  return page;
+}
 
 /** A buyer ordering from a store ("POST /dev/seller-orders"). */
 export const buyerOrders = (store: string): Promise<void> => control('POST', '/dev/seller-orders', { store });
