@@ -41,17 +41,21 @@ export function datedOrders(fixture: unknown, now: Date): OrderRecord[] {
   // it would be at a real back end, whatever hour the fixture names. Today's times are drawn closer to the
   // start of the day together, keeping their order.
   const start = startOfToday.getTime();
+  // On the month's first day its start is today: those times are today's too, never later than now.
+  const own = (time: unknown) =>
+    typeof time === 'string' && monthStart === today ? time.replace('{monthStart}', '{today}') : time;
   const latest = Math.max(
     start,
     ...list
       .filter(isPlainObject)
-      .flatMap((o) => [o['creationTime'], o['lastModifiedTime']])
+      .flatMap((o) => [own(o['creationTime']), own(o['lastModifiedTime'])])
       .filter((t): t is string => typeof t === 'string' && t.includes('{today}'))
       .map((t) => parse(t.replace('{today}', today))?.getTime() ?? start),
   );
   const until = Math.max(start, now.getTime() - 60_000);
   const scale = latest > until ? (until - start) / (latest - start) : 1;
-  const dated = (time: unknown) => {
+  const dated = (given: unknown) => {
+    const time = own(given);
     if (typeof time !== 'string') return time;
     if (!time.includes('{today}')) return time.replace('{monthStart}', monthStart);
     const text = time.replace('{today}', today);

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { DeliveryPlan } from '../../features/cart';
 import { ConfigurationService } from '../../features/configuration';
-import { DeliveryPjpV1Entity, PjpServices } from '../../features/delivery_plan';
+import { CalendarUtils, DeliveryPjpV1Entity, PjpServices } from '../../features/delivery_plan';
 import { OutletServices } from '../../features/outlet';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { useAssembledApps } from '../assembled_app';
@@ -36,10 +36,20 @@ describe('the delivery plan of the assembled app', () => {
     );
     const offered = locator.get(DeliveryPlan).getOrderFullFilledDate('P3001');
     expect(offered).toEqual(locator.get(PjpServices).getPjpByOutletCode('P3001'));
-    // From the 10th the window is the 11th to the 17th; the plan delivers Monday to Saturday.
+    // From the 10th the window is the 11th to the 17th; the plan delivers every Monday to Saturday, and an
+    // entry counts in the weeks of the window: the n-th weekday of the month, n the window's week of the
+    // month or the next (week 2 where the month starts Monday to Thursday, so all six days; else 3).
     const days = offered.map((text) => Number(/^\d+/.exec(text)![0])).sort((a, b) => a - b);
-    expect(days.length).toBeGreaterThanOrEqual(5);
-    expect(days.every((d) => d >= 11 && d <= 17)).toBe(true);
+    const week = locator
+      .get(CalendarUtils)
+      .calculateWeekNumberInMonth(new Date(now.getFullYear(), now.getMonth(), 11));
+    const expected = [11, 12, 13, 14, 15, 16, 17].filter((d) => {
+      const weekday = new Date(now.getFullYear(), now.getMonth(), d).getDay();
+      const nth = Math.ceil(d / 7);
+      return weekday !== 0 && (nth === week || nth === week + 1);
+    });
+    expect(days).toEqual(expected);
+    expect(days.length).toBeGreaterThanOrEqual(2);
     expect(locator.get(DeliveryPlan).getOrderFullFilledDate('P3999')).toEqual([]);
   });
 
