@@ -128,6 +128,30 @@ describe('the return controls', () => {
     expect(f.provider.cards.map((c) => c.reason)).toEqual(['Saleable']);
   });
 
+  it('a quantity typed while the reason is still being stored keeps its row, and REVIEW leads on', async () => {
+    const f = await list({ fields: fieldsWith('returnReason', 'returnQtyCS', 'returnQtyPC') });
+    // The phone's storage answers the reason's write only after the quantity has been typed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const addReturn = f.service.addReturn.bind(f.service);
+    let writes = 0;
+    f.service.addReturn = async (card) => {
+      const stored = addReturn(card);
+      if (writes++ === 0) await held;
+      await stored;
+    };
+    fireEvent.click(f.soap.getByRole('switch', { name: 'Return Stock' }));
+    await act(async () => choose(f.soap, 'Saleable'));
+    await act(async () =>
+      fireEvent.change(f.soap.getByRole('textbox', { name: 'Quantity (Pieces)' }), { target: { value: '3' } }),
+    );
+    await act(async () => release());
+    expect(f.rows()).toEqual([['SKU0001', '', '3']]);
+    await waitFor(() => expect(screen.getByTestId('return-sku-count').textContent).toBe('1'));
+    fireEvent.click(screen.getByRole('button', { name: 'REVIEW' }));
+    expect(f.went).toEqual(['ReturnPage']);
+  });
+
   it.each([
     ['', '0', ''],
     ['5', '50', '50'],

@@ -45,7 +45,9 @@ export function OrderReturnInventoryCard({
 
   const store = async (card: ReturnUI, quantityChanged: boolean) => {
     await returns.addCard(card);
-    if (quantityChanged && deleteWhenCleared && card.csQty === '' && card.pcQty === '') {
+    // Judged on the card as it stands once the write is done: a quantity typed meanwhile keeps its row.
+    const now = returns.getListItem(skuCode, outletCode);
+    if (quantityChanged && deleteWhenCleared && now?.csQty === '' && now.pcQty === '') {
       await returns.deleteCart(skuCode, outletCode);
     }
     void returns.setReturnQtySum();
