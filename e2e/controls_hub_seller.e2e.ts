@@ -9,6 +9,23 @@ const shot = (page: Page, name: string) => shoot(page, `screenshots/controls_hub
 
 const hubHome = (page: Page) => page.getByText('Order by company').waitFor({ timeout: 30_000 });
 const companyHome = (page: Page) => page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+/** From now on, the addresses at which a frame showed a Check Out a user could see and tap. */
+const watchCheckOut = (page: Page) =>
+  page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { checkOutSeenAt: Set<string> }).checkOutSeenAt = seen;
+    const look = () => {
+      for (const button of document.querySelectorAll('button')) {
+        if (button.textContent?.trim() !== 'Check Out') continue;
+        if (button.checkVisibility({ visibilityProperty: true }) && button.closest('[inert]') === null)
+          seen.add(location.pathname);
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+const checkOutSeenAt = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { checkOutSeenAt: Set<string> }).checkOutSeenAt]);
 const tile = (page: Page, name: string) =>
   page.getByTestId('company-collection').getByRole('button', { name });
 
@@ -34,11 +51,17 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
       await page.goBack();
       await hubHome(page);
       await page.getByRole('button', { name: 'CART' }).click();
+      // A slow phone: the hub's pages, redrawn with the company's store during the swap, are never seen.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await watchCheckOut(page);
       await page
         .getByRole('button', { name: 'Alpha Foods' })
         .filter({ has: page.getByTestId('company-cart-qty') })
         .click({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      expect(await checkOutSeenAt(page)).toEqual(['/homeScreen/cart']);
       expect(await page.getByText('Order by company').count()).toBe(0);
       await shot(page, 'alpha-cart-from-hub');
       await page.goBack();

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState, type MouseEvent } from 'react';
 import { RouterProvider } from 'react-router';
+import { CurtainedPages } from './common/shell/company_curtain';
 import { SnackBarHost, SnackBarMessages } from './common/shell/snack_bar';
 import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
@@ -339,7 +340,9 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
             <AppLifecycleLoader>
               <SignInServicesProvider value={parts.signIn}>
                 <FailureReportProvider value={parts.reportFailure}>
-                  <RouterProvider router={parts.router} />
+                  <CurtainedPages>
+                    <RouterProvider router={parts.router} />
+                  </CurtainedPages>
                   <DialogHost />
                 </FailureReportProvider>
                 <ToastHost />

@@ -22,6 +22,7 @@ import { CompanyCartTotals, hubCartRefusal } from './services/company_cart_total
 import { CompanyScopedPreferences } from './services/company_scoped_state';
 import { MultiCompanyValues } from './services/multi_company_values';
 import { MultiInstance } from './services/multi_instance';
+import { companyCurtain } from '../../common/shell/company_curtain';
 import { MultipricipleService } from './services/multipriciple_service';
 import {
   entryIgnoredStatus,
@@ -66,6 +67,7 @@ export const multiCompanyModule = {
         multiInstance: get(MultiInstance),
         swapFailed: () => void showAlertDialog(swapFailedMessage, 'OK'),
         alerts: get(Alerts),
+        curtain: companyCurtain,
       });
     }),
     lazySingleton(
@@ -85,7 +87,14 @@ export const multiCompanyModule = {
     lazySingleton(MultiCompanyHubReturn, (get) => ({
       goToMultiPrincipleHomePage: async () => {
         // A hub that cannot be opened leaves the company open: there is nothing to restart into.
-        if (await get(MultiInstance).swapInstance(hubTenant)) GlobalVariables.navigatorKey?.go('/');
+        companyCurtain.raise();
+        let swapped = false;
+        try {
+          swapped = await get(MultiInstance).swapInstance(hubTenant);
+        } finally {
+          if (!swapped) companyCurtain.lower();
+        }
+        if (swapped) GlobalVariables.navigatorKey?.go('/');
       },
     })),
     lazySingleton(CartChangeListener, (get) => {

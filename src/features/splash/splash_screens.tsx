@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { companyCurtain } from '../../common/shell/company_curtain';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
 import { translateAsWritten } from '../../core/translations/label_text';
@@ -10,6 +11,8 @@ export function AnimatedSplashScreen() {
   const shell = useAppShell();
   const [launchImage, setLaunchImage] = useState(true);
   const shown = useRef(false);
+  // The start has replaced the pages of the company left.
+  useLayoutEffect(() => companyCurtain.lower(), []);
   useEffect(() => {
     shown.current = true;
     return () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CompanyCurtain } from '../../../common/shell/company_curtain';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import { NetworkException } from '../../../core/network/network_response';
 import { NetworkResponse } from '../../../core/network/network_services';
@@ -55,6 +56,7 @@ async function subscriptions(rows: Row[], network: Replies = {}) {
   const log: string[] = [];
   const swapFailed = vi.fn();
   const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
+  const curtain = new CompanyCurtain();
   const service = new OutletSubcriptionService({
     network: { get, post } as unknown as SubscriptionNetwork,
     databaseService,
@@ -65,8 +67,9 @@ async function subscriptions(rows: Row[], network: Replies = {}) {
     multiInstance,
     swapFailed,
     alerts,
+    curtain,
   });
-  return { service, get, post, swapInstance, multiInstance, values, log, swapFailed, alerts };
+  return { service, get, post, swapInstance, multiInstance, values, log, swapFailed, alerts, curtain };
 }
 
 const serverList =
@@ -175,6 +178,30 @@ describe('entering a company', () => {
     expect(await first).toBe('ACTIVATED');
     expect(enter).not.toHaveBeenCalled();
     expect(f.swapFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the curtain over the pages of the company left', () => {
+  // Raised before the swap; the splash the entry opens lifts it, so an entry that opens none lifts it here.
+  it.each([
+    ['entered', 'alphafoods', true, false, { atSwap: [true], enteredUnder: [true], after: true }],
+    ['not activated', 'betabev', true, false, { atSwap: [], enteredUnder: [], after: false }],
+    ['swap failed', 'alphafoods', false, false, { atSwap: [true], enteredUnder: [], after: false }],
+    ['entry failed', 'alphafoods', true, true, { atSwap: [true], enteredUnder: [true], after: false }],
+  ])('%s', async (_name, lob, swaps, fails, expected) => {
+    const f = await subscriptions([{ targetLob: 'alphafoods', activeStatus: 'active' }]);
+    const atSwap: boolean[] = [];
+    const enteredUnder: boolean[] = [];
+    f.swapInstance.mockImplementation(async () => {
+      atSwap.push(f.curtain.raised);
+      return swaps;
+    });
+    const entry = f.service.isDirectEntryIntoCompany(lob, async () => {
+      enteredUnder.push(f.curtain.raised);
+      if (fails) throw new Error('no splash');
+    });
+    await entry.catch(() => undefined);
+    expect({ atSwap, enteredUnder, after: f.curtain.raised }).toEqual(expected);
   });
 });
 

@@ -18,6 +18,7 @@ import { OutletSubscriptionV1Entity, toOutletSubscriptionModel } from '../../out
 import { isValidLob } from './lob';
 import type { MultiCompanyValues } from './multi_company_values';
 import type { MultiInstance } from './multi_instance';
+import type { CompanyCurtain } from '../../../common/shell/company_curtain';
 
 export const SubscriptionStatus = {
   available: 'AVAILABLE',
@@ -57,6 +58,8 @@ export interface OutletSubscriptionDependencies {
   readonly swapFailed: () => void;
   /** The chat alerts, which name a row of the server's list left out. */
   readonly alerts: StoreAlerts;
+  /** Hides the pages on screen while the store under them is another company's. */
+  readonly curtain?: Pick<CompanyCurtain, 'raise' | 'lower'>;
 }
 
 /** What an entry tap made while another entry or a swap was running answers: nothing happens. */
@@ -84,11 +87,7 @@ export class OutletSubcriptionService {
     try {
       const status = await this.getSubscriptionStatus(lob);
       if (status !== SubscriptionStatus.activated) return status;
-      if (!isValidLob(lob) || !(await this.deps.multiInstance.swapInstance(lob))) {
-        this.deps.swapFailed();
-        return status;
-      }
-      await onEnter();
+      await this.swapAndEnter(lob, onEnter);
       return status;
     } finally {
       this.entering = false;
@@ -103,14 +102,35 @@ export class OutletSubcriptionService {
     if (this.entering || this.deps.multiInstance.isSwapping) return false;
     this.entering = true;
     try {
-      if (!isValidLob(lob) || !(await this.deps.multiInstance.swapInstance(lob))) {
+      return await this.swapAndEnter(lob, onEnter);
+    } finally {
+      this.entering = false;
+    }
+  }
+
+  /**
+   * The pages on screen are curtained from before the swap: the splash that `onEnter` opens lifts the
+   * curtain, an entry that ends without it lifts it here.
+   */
+  private async swapAndEnter(lob: string, onEnter: () => Promise<void>): Promise<boolean> {
+    const curtain = this.deps.curtain;
+    let entered = false;
+    try {
+      if (!isValidLob(lob)) {
+        this.deps.swapFailed();
+        return false;
+      }
+      curtain?.raise();
+      if (!(await this.deps.multiInstance.swapInstance(lob))) {
+        curtain?.lower();
         this.deps.swapFailed();
         return false;
       }
       await onEnter();
+      entered = true;
       return true;
     } finally {
-      this.entering = false;
+      if (!entered) curtain?.lower();
     }
   }
 
