@@ -143,7 +143,9 @@ describe('the return controls', () => {
     fireEvent.click(f.soap.getByRole('switch', { name: 'Return Stock' }));
     await act(async () => choose(f.soap, 'Saleable'));
     await act(async () =>
-      fireEvent.change(f.soap.getByRole('textbox', { name: 'Quantity (Pieces)' }), { target: { value: '3' } }),
+      fireEvent.change(f.soap.getByRole('textbox', { name: 'Quantity (Pieces)' }), {
+        target: { value: '3' },
+      }),
     );
     await act(async () => release());
     expect(f.rows()).toEqual([['SKU0001', '', '3']]);
