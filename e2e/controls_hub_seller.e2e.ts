@@ -15,7 +15,7 @@ const watchCheckOut = (page: Page) =>
     const seen = new Set<string>();
     (window as unknown as { checkOutSeenAt: Set<string> }).checkOutSeenAt = seen;
     const look = () => {
-      for (const button of document.querySelectorAll('button')) {
+      for (const button of Array.from(document.querySelectorAll('button'))) {
         if (button.textContent?.trim() !== 'Check Out') continue;
         if (button.checkVisibility({ visibilityProperty: true }) && button.closest('[inert]') === null)
           seen.add(location.pathname);
