@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { companyCurtain } from '../../common/shell/company_curtain';
 import { Preferences } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
@@ -41,13 +42,18 @@ describe('the multi-company edition of the assembled app', () => {
     expect(await subscriptions.getSubscriptionStatus('betabev')).toBe('AVAILABLE');
 
     let entered = '';
+    // The hub's pages are curtained while the store under them is the company's; the splash lifts it.
+    let curtained = false;
     const status = await subscriptions.isDirectEntryIntoCompany('alphafoods', async () => {
       entered = openStoreOf(database).name;
+      curtained = companyCurtain.raised;
     });
-    expect([status, entered, auth.lob]).toEqual([
+    companyCurtain.lower();
+    expect([status, entered, auth.lob, curtained]).toEqual([
       'ACTIVATED',
       'documents/objectBox-alphafoods',
       'alphafoods',
+      true,
     ]);
     // The company's configuration is the one in memory: not the hub's layout.
     expect(locator.get(ConfigurationService).getConfigByName('isMultiPrincipleHomePage')).toBe('null');
