@@ -48,6 +48,10 @@ async function markPresent(page: Page): Promise<void> {
 }
 
 const attendancePosts = () => backend.requests({ path: '/attendance', method: 'POST' });
+const merchandisingPosts = async () =>
+  (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+    (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
+  );
 
 describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) => {
   const browser = setupBrowser({ serve });
@@ -171,10 +175,6 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
   it('two merchandising entries at one outlet, the first answered 503: each reaches the back end once with its own lines', async () => {
     const page = await signedInRep();
     await storeInFromHome(page, 'Lakshmi Provisions');
-    const merchandising = async () =>
-      (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
-        (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
-      );
     await openActivity(page, 'Merchandising Activity');
     const entry = async (purpose: string, photo: string, remarks: string) => {
       await page.getByRole('checkbox', { name: purpose }).check({ timeout: 15_000 });
@@ -200,12 +200,12 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
     await sent.waitFor({ timeout: 30_000 });
     await sent.getByRole('button', { name: 'Continue' }).click();
-    await expect.poll(async () => accepted(await merchandising()).length, { timeout: 30_000 }).toBe(2);
+    await expect.poll(async () => accepted(await merchandisingPosts()).length, { timeout: 30_000 }).toBe(2);
     const lines = (body: unknown) => {
       const extended = (body as { extendedAttributes: Record<string, unknown> }).extendedAttributes;
       return [extended['referenceNumber'], extended['type'], extended['remarks']];
     };
-    const held = accepted(await merchandising()).map((r) => lines(r.body));
+    const held = accepted(await merchandisingPosts()).map((r) => lines(r.body));
     expect(held.map(([, type, remarks]) => [type, remarks])).toEqual([
       [['POSM Management'], 'fifth: POSM'],
       [['Warm display Management'], 'sixth: warm'],
@@ -255,10 +255,6 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
   it('merchandising refused is told with its reason and keeps the form; sent again it is held once, and Logs name it by the reference posted', async () => {
     const page = await signedInRep();
     await storeInFromHome(page, 'Lakshmi Provisions');
-    const merchandising = async () =>
-      (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
-        (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
-      );
     await openActivity(page, 'Merchandising Activity');
     await page.getByRole('checkbox', { name: 'Cooler Management' }).check({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Upload Image' }).click();
@@ -285,7 +281,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
     await sent.waitFor({ timeout: 30_000 });
     await sent.getByRole('button', { name: 'Continue' }).click();
-    const [first, second] = await merchandising();
+    const [first, second] = await merchandisingPosts();
     expect([first!.status, second!.status]).toEqual([422, 201]);
     const reference = (b: unknown) =>
       (b as { extendedAttributes: { referenceNumber: string } }).extendedAttributes.referenceNumber;
@@ -294,7 +290,7 @@ describe.each(SERVED_BOTH_WAYS)('an entry made again, on %s', (_title, serve) =>
     await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
     await loggedOnceDelivered(page, reference(first!.body), `again-merchandising-logs-${serve}-phone`);
-    expect(accepted(await merchandising())).toHaveLength(1);
+    expect(accepted(await merchandisingPosts())).toHaveLength(1);
   }, 150_000);
 
   it('a stock return refused twice keeps its lines savable; saved a third time it goes, held once, and Logs name it by the reference posted', async () => {

@@ -13,6 +13,8 @@ import { SyncController } from '../db/data_sync_controller/sync_controller';
 import { DatabaseService } from '../db/services/database/database_service';
 import { WEB_BOX_NAMES } from '../db/services/database/database_service_web';
 import { AuthService } from '../features/auth/auth_service';
+import { OfflineSyncV1Entity } from '../features/logs';
+import { OutletVisitStatusEntity } from '../features/outlet_visits';
 import { appTypeFor } from '../features/splash/splash_flow';
 import { UserServices } from '../features/user/services/user_services';
 import { configureDependencies } from '../injection';
@@ -29,8 +31,20 @@ export interface AssembledApps {
   signedIn(environment: Environment, loginId?: string, password?: string): Promise<Locator>;
   /** Signs in and runs the whole sync the loading screen runs. */
   synced(environment: Environment, loginId?: string): Promise<Locator>;
+  /**
+   * The sales rep SR2001 in the phone build, on a clock at the back end's own time, with an empty queue and
+   * no visit of an earlier test (the store outlives a test's locator); synced unless told not to, online
+   * when told, standing at `at` (P3001 unless told).
+   */
+  rep(options?: RepOptions): Promise<Locator>;
   /** Lets the REST client's pauses between retries pass on the fake clock. */
   withRetries<T>(run: Promise<T>): Promise<T>;
+}
+
+export interface RepOptions {
+  readonly sync?: boolean;
+  readonly online?: boolean;
+  readonly at?: { readonly latitude: number; readonly longitude: number };
 }
 
 export interface AssembledAppOptions {
@@ -103,6 +117,18 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
     async synced(environment, loginId) {
       const locator = await apps.signedIn(environment, loginId);
       await apps.withRetries(locator.get(SyncController).sync());
+      return locator;
+    },
+    async rep({ sync = true, online = false, at = { latitude: 12.937, longitude: 77.603 } } = {}) {
+      const locator = await apps.start('app', createFakePlatform({ now: Date.now() }));
+      expect(await locator.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
+      GlobalVariables.currentAppType = appTypeFor(locator.get(UserServices).getUserDetails().designation);
+      if (online) GlobalVariables.isOnline = true;
+      if (sync) await apps.withRetries(locator.get(SyncController).sync());
+      const store = locator.get(DatabaseService).objectStore()!;
+      await store.box(OfflineSyncV1Entity).removeAll();
+      await store.box(OutletVisitStatusEntity).removeAll();
+      platform!.geolocation.position = { ...at, accuracy: 5 };
       return locator;
     },
     async withRetries<T>(run: Promise<T>): Promise<T> {

@@ -4,10 +4,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { createFakePlatform } from '../../core/platform';
-import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { AuthService } from '../../features/auth/auth_service';
 import { OutletSurveyQuestionModelEntity } from '../../features/field_capture/data/app/outlet_survey_question';
 import { OutletSurveyResponseModelEntity } from '../../features/field_capture/data/app/outlet_survey_response';
 import { CompetitionTrackingProvider } from '../../features/field_capture/provider/competition_tracking_provider';
@@ -19,8 +16,6 @@ import { OfflineQueueService } from '../../features/logs/services/offline_queue_
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OutletServices } from '../../features/outlet';
 import { OutletVisitGate } from '../../features/outlet_visits';
-import { appTypeFor } from '../../features/splash/splash_flow';
-import { UserServices } from '../../features/user/services/user_services';
 import { useAssembledApps } from '../assembled_app';
 import { holdersOf } from '../holders';
 
@@ -38,13 +33,7 @@ describe('field capture of the assembled app', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
 
   async function rep(): Promise<Locator> {
-    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
-    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
-    GlobalVariables.isOnline = true;
-    await apps.withRetries(app.get(SyncController).sync());
-    await app.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).removeAll();
-    apps.platform.geolocation.position = { latitude: 12.974, longitude: 77.556, accuracy: 5 };
+    const app = await apps.rep({ online: true, at: { latitude: 12.974, longitude: 77.556 } });
     for (const name of ['npd.jpg', 'rival-1.jpg', 'rival-2.jpg']) {
       apps.platform.camera.files.set(`/photos/${name}`, new Blob([name]));
     }

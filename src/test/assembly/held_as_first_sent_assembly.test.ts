@@ -13,15 +13,8 @@ import { CompetitionTrackingProvider } from '../../features/field_capture/provid
 import { MerchandisingProvider } from '../../features/field_capture/provider/merchandising_provider';
 import { NpdDisplayProvider } from '../../features/field_capture/provider/npd_display_provider';
 import { OutletServices } from '../../features/outlet';
-import { createFakePlatform } from '../../core/platform';
-import { SyncController } from '../../db/data_sync_controller/sync_controller';
-import { DatabaseService } from '../../db/services/database/database_service';
-import { AuthService } from '../../features/auth/auth_service';
-import { OfflineSyncV1Entity } from '../../features/logs';
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OutletVisitGate } from '../../features/outlet_visits';
-import { appTypeFor } from '../../features/splash/splash_flow';
-import { UserServices } from '../../features/user/services/user_services';
 import { useAssembledApps } from '../assembled_app';
 import { holdersOf } from '../holders';
 
@@ -131,13 +124,7 @@ describe('an entry the back end holds as first sent', () => {
     fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(value) });
 
   async function rep(): Promise<Locator> {
-    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
-    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
-    GlobalVariables.isOnline = true;
-    await apps.withRetries(app.get(SyncController).sync());
-    await app.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).removeAll();
-    apps.platform.geolocation.position = { latitude: 12.974, longitude: 77.556, accuracy: 5 };
+    const app = await apps.rep({ online: true, at: { latitude: 12.974, longitude: 77.556 } });
     apps.platform.camera.files.set('/photos/shelf.jpg', new Blob(['shelf']));
     await app.get(OutletServices).setActiveOutletCode(outlet);
     expect(await app.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);

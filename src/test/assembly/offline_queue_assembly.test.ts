@@ -8,10 +8,8 @@ import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, createFakePlatform, Preferences } from '../../core/platform';
-import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { Clock, Preferences } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { AuthService } from '../../features/auth/auth_service';
 import { ConfigurationService } from '../../features/configuration';
 import { appLinkPolicy } from '../../features/loader/kept_link';
 import { LoadingFlow } from '../../features/loader/loading_flow';
@@ -22,8 +20,7 @@ import {
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../../features/logs';
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
-import { OutletVisitGate, OutletVisitStatusEntity } from '../../features/outlet_visits';
-import { appTypeFor } from '../../features/splash/splash_flow';
+import { OutletVisitGate } from '../../features/outlet_visits';
 import { UserServices } from '../../features/user/services/user_services';
 import { NetworkConnectivityProvider } from '../../common/state/network_connectivity_provider';
 import { useAssembledApps } from '../assembled_app';
@@ -55,18 +52,7 @@ describe('the offline queue of the assembled app', () => {
     app.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).getAll();
 
   /** The rep signed in on a clock at the back end's own time, with an empty queue; synced when asked. */
-  async function rep(options: { sync?: boolean } = {}): Promise<Locator> {
-    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
-    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
-    if (options.sync) await apps.withRetries(app.get(SyncController).sync());
-    // The store outlives the test's locator; rows an earlier test queued are not this test's.
-    const store = app.get(DatabaseService).objectStore()!;
-    await store.box(OfflineSyncV1Entity).removeAll();
-    await store.box(OutletVisitStatusEntity).removeAll();
-    apps.platform.geolocation.position = { latitude: 12.937, longitude: 77.603, accuracy: 5 };
-    return app;
-  }
+  const rep = (options: { sync?: boolean } = {}) => apps.rep({ sync: options.sync ?? false });
 
   /**
    * The flush timer as the root view builds it, flushing through the app's queue service and told of the

@@ -2,16 +2,13 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { createFakePlatform } from '../../core/platform';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { AttendanceService } from '../../features/attendance';
 import { AttendanceProvider } from '../../features/attendance/provider/attendance_provider';
-import { AuthService } from '../../features/auth/auth_service';
-import { OfflineSyncV1Entity } from '../../features/logs';
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
-import { OutletVisitGate, OutletVisitStatusEntity } from '../../features/outlet_visits';
+import { OutletVisitGate } from '../../features/outlet_visits';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
 import { useAssembledApps } from '../assembled_app';
@@ -44,17 +41,7 @@ describe('an entry one by nature', () => {
       body: JSON.stringify(value),
     }).then((res) => expect(res.ok).toBe(true));
 
-  async function rep(): Promise<Locator> {
-    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
-    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
-    GlobalVariables.isOnline = true;
-    const store = app.get(DatabaseService).objectStore()!;
-    await store.box(OfflineSyncV1Entity).removeAll();
-    await store.box(OutletVisitStatusEntity).removeAll();
-    apps.platform.geolocation.position = { latitude: 12.937, longitude: 77.603, accuracy: 5 };
-    return app;
-  }
+  const rep = () => apps.rep({ sync: false, online: true });
 
   /** Present, as the mark tab submits it once the rep has confirmed. */
   const present = async (app: Locator) => {

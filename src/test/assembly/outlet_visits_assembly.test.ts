@@ -8,11 +8,7 @@ import { assembledHooks } from '../../common/shell/shell_hooks';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { createFakePlatform, type Resume } from '../../core/platform';
-import { SyncController } from '../../db/data_sync_controller/sync_controller';
-import { AuthService } from '../../features/auth/auth_service';
-import { appTypeFor } from '../../features/splash/splash_flow';
-import { UserServices } from '../../features/user/services/user_services';
+import { type Resume } from '../../core/platform';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { OfflineSyncV1Entity } from '../../features/logs';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
@@ -20,7 +16,6 @@ import {
   OutletActivityLoader,
   OutletVisitGate,
   OutletVisitRepository,
-  OutletVisitStatusEntity,
   VisitStatusText,
 } from '../../features/outlet_visits';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -41,20 +36,8 @@ const outlet = 'P3001';
 describe('outlet visits of the assembled app', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
 
-  /** The rep signed in and synced on a clock at the back end's own time, with an empty queue. */
-  async function rep(): Promise<Locator> {
-    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
-    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
-    await apps.withRetries(app.get(SyncController).sync());
-    // The store outlives the test's locator; rows an earlier test queued are not this test's.
-    const store = app.get(DatabaseService).objectStore()!;
-    await store.box(OfflineSyncV1Entity).removeAll();
-    await store.box(OutletVisitStatusEntity).removeAll();
-    // At the outlet: the fixture puts P3001 at 12.937, 77.603.
-    apps.platform.geolocation.position = { latitude: 12.937, longitude: 77.603, accuracy: 5 };
-    return app;
-  }
+  /** The rep signed in and synced, at P3001. */
+  const rep = () => apps.rep();
 
   async function visitRequests(): Promise<Recorded[]> {
     const get = async (query: string) =>

@@ -112,25 +112,29 @@ describe('flipping the store switch', () => {
     expect(asked).toEqual(expected);
   });
 
+  /** Flips the stock switch off, then adds and removes a product, each answered `answer`: what each told. */
+  async function everySwitchAnswered(answer: { refused: string } | { unconfirmed: true }): Promise<string[]> {
+    const told: string[] = [];
+    for (const [item, feature, on] of [
+      [product(store, true), OndcFeature.manageStocks, false],
+      [product(marketplace, false), OndcFeature.orderBasket, true],
+      [product(store, true), OndcFeature.orderBasket, false],
+    ] as const) {
+      const { port, asked } = ports();
+      port.toggleStock =
+        port.addProductToSellerStore =
+        port.removeProductFromSellerStore =
+          async () => answer;
+      await flipSwitch(item, feature, on, port);
+      told.push(asked.at(-1)!);
+    }
+    return told;
+  }
+
   it.each(['en', 'hi'])("a refusal says the back end's reason, in %s", async (language) => {
     await useTextLanguage(language);
     try {
-      const refused = { refused: 'KYC is not complete' };
-      const told: string[] = [];
-      for (const [item, feature, on] of [
-        [product(store, true), OndcFeature.manageStocks, false],
-        [product(marketplace, false), OndcFeature.orderBasket, true],
-        [product(store, true), OndcFeature.orderBasket, false],
-      ] as const) {
-        const { port, asked } = ports();
-        port.toggleStock =
-          port.addProductToSellerStore =
-          port.removeProductFromSellerStore =
-            async () => refused;
-        await flipSwitch(item, feature, on, port);
-        told.push(asked.at(-1)!);
-      }
-      expect(told).toEqual(
+      expect(await everySwitchAnswered({ refused: 'KYC is not complete' })).toEqual(
         language === 'en'
           ? [
               'alert OOPS! Could not update Stock Status: KYC is not complete',
@@ -149,19 +153,9 @@ describe('flipping the store switch', () => {
   });
 
   it('a change left unconfirmed (its answer lost, the store unread) says so, not that it failed', async () => {
-    for (const [item, feature, on] of [
-      [product(store, true), OndcFeature.manageStocks, false],
-      [product(marketplace, false), OndcFeature.orderBasket, true],
-      [product(store, true), OndcFeature.orderBasket, false],
-    ] as const) {
-      const { port, asked } = ports();
-      port.toggleStock =
-        port.addProductToSellerStore =
-        port.removeProductFromSellerStore =
-          async () => ({ unconfirmed: true });
-      await flipSwitch(item, feature, on, port);
-      expect(asked.at(-1)).toBe(`alert ${switchTexts.unconfirmed}`);
-    }
+    expect(await everySwitchAnswered({ unconfirmed: true })).toEqual(
+      Array(3).fill(`alert ${switchTexts.unconfirmed}`),
+    );
   });
 
   it('a holder that throws counts as a failure', async () => {
