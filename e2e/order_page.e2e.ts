@@ -135,10 +135,15 @@ describe('the default tenant', () => {
       context: { geolocation: AT_P3001, permissions: ['geolocation'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    // The outlet's stock, fetched afresh for its catalogue, answers after the list is shown: the list waits
+    // for the outlet's lines rather than settling on "No products found".
+    await backend.override({ method: 'GET', path: '/stock', delayMs: 3000, times: 1 });
     await startTeleOrder(page, 'Sri Sai Traders');
     await orderTabs(page).filter({ hasText: 'ALL PRODUCTS' }).click({ timeout: 30_000 });
     const list = page.getByTestId('product-list');
+    await list.getByText('Loading products....').waitFor({ timeout: 10_000 });
     await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+    expect(await page.getByText('No products found').count()).toBe(0);
     const sortButton = list.getByRole('button', { name: /sort/i });
     await sortButton.click();
     const sheet = page.getByRole('dialog');

@@ -10,7 +10,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import type { ObjectStore } from '../../db/store/object_store';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from '../auto_sync';
-import { CatalogueServices, CatalogueValues } from '../catalogue';
+import { CataloguePreparation, CatalogueServices, CatalogueValues } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { FavouriteSkuProvider, FavouriteSkus } from '../favourites';
 import { eventLogger } from '../monitoring';
@@ -24,8 +24,9 @@ type Get = <T>(type: ServiceType<T>) => T;
 export function productListSourcesFrom(get: Get): ProductListSources {
   const logger = get(Logger);
   return {
-    getProductCount: (search) => get(CatalogueServices).getProductCount(search),
-    getAll: (args) => get(CatalogueServices).getAll(args),
+    getProductCount: (search) =>
+      get(CataloguePreparation).whenPrepared(() => get(CatalogueServices).getProductCount(search)),
+    getAll: (args) => get(CataloguePreparation).whenPrepared(() => get(CatalogueServices).getAll(args)),
     syncServices: (names) => get(DataSyncService).syncServices(names),
     logEvent: (name, params) =>
       void eventLogger(get)

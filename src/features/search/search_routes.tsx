@@ -8,7 +8,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { AutoSyncService } from '../auto_sync';
-import { CatalogueServices } from '../catalogue';
+import { CataloguePreparation, CatalogueServices } from '../catalogue';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
@@ -24,13 +24,27 @@ import { FeatureContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
+/** The search's reads of the outlet's catalogue, made once the lines being prepared for it are there. */
+export function searchReadsFrom(
+  get: <T>(type: ServiceType<T>) => T,
+): Pick<SearchServices['state'], 'getAll' | 'getProductCount'> {
+  const catalogue = get(CatalogueServices);
+  const preparation = get(CataloguePreparation);
+  return {
+    getAll: (search) =>
+      preparation.whenPrepared(() =>
+        catalogue.getAll({ page: 0, search, removeCondGroupInfo: true, removePagination: true }),
+      ),
+    getProductCount: (search) => preparation.whenPrepared(() => catalogue.getProductCount(search)),
+  };
+}
+
 export function SearchRoute() {
   const shell = useAppShell();
   const holders = useStateHolders();
   useTranslate();
   const services = useMemo((): SearchServices => {
     const logger = get(Logger);
-    const catalogue = get(CatalogueServices);
     const screenServices = get(SearchScreenServices);
     const logEvent = (name: string, params: Record<string, string>) =>
       void eventLogger(get)
@@ -41,9 +55,7 @@ export function SearchRoute() {
       state: {
         clock: get(Clock),
         speech: get(SpeechRecognizer),
-        getAll: (search) =>
-          catalogue.getAll({ page: 0, search, removeCondGroupInfo: true, removePagination: true }),
-        getProductCount: (search) => catalogue.getProductCount(search),
+        ...searchReadsFrom(get),
         addSearchHistory: (text) => screenServices.addSearchHistory(text),
         syncServices: (names) => get(DataSyncService).syncServices(names),
         logEvent,

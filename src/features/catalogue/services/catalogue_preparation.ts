@@ -152,6 +152,15 @@ export abstract class CataloguePreparation {
     return this.running ? this.running.catch(() => undefined) : Promise.resolve();
   }
 
+  /**
+   * A read of the prepared lines once the preparation in flight has ended: until then they are the
+   * previous outlet's, or none, and a list read then would show them, or "No products found", for good.
+   */
+  async whenPrepared<T>(read: () => Promise<T>): Promise<T> {
+    await this.settled();
+    return read();
+  }
+
   private async prepareOnce(outletcode: string | undefined): Promise<void> {
     if (!GlobalVariables.catalogueNeedsPreparation && this.hasPreparedLines()) return;
     // Cleared before the work: a loader that stores new rows meanwhile sets it again for the next run.
