@@ -42,8 +42,15 @@ it.each([
   // delay shows whether that fetch is over before the loading screen opens.
   await backend.override({ method: 'GET', path: '/metadata/clientconfig', delayMs: 1_000 });
   const answeredOn: string[] = [];
+  // Only the relaunched app's answers: the home being left may still get an answer to its own consent check
+  // before the new page replaces it.
+  let relaunched = false;
+  app.page.on('framenavigated', (frame) => {
+    if (frame === app.page.mainFrame() && new URL(frame.url()).pathname === '/') relaunched = true;
+  });
   app.page.on('response', (response) => {
     if (
+      relaunched &&
       new URL(response.url()).pathname === '/metadata/clientconfig' &&
       response.request().method() === 'GET'
     )
