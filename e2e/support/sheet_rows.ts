@@ -81,7 +81,15 @@ export async function tapOpens(
   target: Locator,
   { slides = false, shows }: { slides?: boolean; shows?: Locator } = {},
 ): Promise<void> {
-  await target.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  // The home tab tapped on the way back draws its blocks again: a button found as it did so is found anew.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 30_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes('not attached to the DOM')) throw error;
+    }
+  }
   const before = page.url();
   const shown = await dialogs(page).count();
   // A carousel slides on by itself: its page is tapped where it is, not where it was a moment ago.
