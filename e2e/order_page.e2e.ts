@@ -144,6 +144,8 @@ describe('the default tenant', () => {
     await list.getByText('Loading products....').waitFor({ timeout: 10_000 });
     await list.getByRole('article').first().waitFor({ timeout: 30_000 });
     expect(await page.getByText('No products found').count()).toBe(0);
+    // The filter strips offer the outlet's brands, not "ALL" alone.
+    await page.getByRole('tab', { name: 'EVERFRESH', exact: true }).waitFor({ timeout: 10_000 });
     const sortButton = list.getByRole('button', { name: /sort/i });
     await sortButton.click();
     const sheet = page.getByRole('dialog');

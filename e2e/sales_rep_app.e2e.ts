@@ -86,7 +86,10 @@ it.each([
     await page.getByText('Never Activated').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('article').count(), { timeout: 15_000 }).toBe(3);
     await expect
-      .poll(() => page.getByRole('region', { name: 'Summary' }).getByLabel('Link Shared').innerText())
+      // Today's figures are asked for one after another; the links shared come last.
+      .poll(() => page.getByRole('region', { name: 'Summary' }).getByLabel('Link Shared').innerText(), {
+        timeout: 15_000,
+      })
       .toBe('2\nLink Shared');
     await shot(page, `sales-rep-app-today-${size}`);
   },

@@ -18,6 +18,8 @@ export interface FilterServices {
   readonly catalogueConfig: (key: string) => string;
   readonly pieceSizeLabel: (pieceSize: string) => string;
   readonly syncServices: (names: readonly string[]) => Promise<void>;
+  /** Settles once the catalogue lines being prepared for the outlet, if any, are there; never rejects. */
+  readonly catalogueSettled: () => Promise<void>;
   readonly logEvent: (name: string, params: Record<string, string>) => void;
   readonly trace: <T>(name: string, body: () => Promise<T>) => Promise<T>;
   /** The scanned code; "-1" when cancelled, "" when the scanner failed. */

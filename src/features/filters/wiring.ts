@@ -11,7 +11,7 @@ import { productFilterBoxName } from './data/web/product_filters';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { ObjectStore } from '../../db/store/object_store';
-import { CatalogueValues } from '../catalogue';
+import { CataloguePreparation, CatalogueValues } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { Scanner } from '../media';
 import { eventLogger } from '../monitoring';
@@ -65,6 +65,7 @@ export function filterServicesFrom(
     catalogueConfig: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
     pieceSizeLabel: pieceSizeLabeller(get(ConfigurationService)),
     syncServices: (names) => get(DataSyncService).syncServices(names),
+    catalogueSettled: () => get(CataloguePreparation).settled(),
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, params)

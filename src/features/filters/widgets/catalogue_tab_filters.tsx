@@ -25,6 +25,9 @@ function useTabFiltersReady(): { ready: boolean; levels: readonly string[] } {
   useEffect(() => {
     setUp.current ??= (async () => {
       await services.syncServices([productFilterLoaderName]).catch(() => undefined);
+      // The strips offer the values of the outlet's lines: read before those are prepared, they would
+      // offer the previous outlet's, or none but "ALL", until the page is opened again.
+      await services.catalogueSettled();
       return services.tabFilters.setTabFilters();
     })();
     let live = true;

@@ -45,6 +45,7 @@ function services(config: Record<string, string>, overrides: Partial<FilterServi
     catalogueConfig: lookup,
     pieceSizeLabel: (s) => s,
     syncServices: vi.fn(async () => undefined),
+    catalogueSettled: async () => undefined,
     logEvent: vi.fn(),
     trace: (_n, body) => body(),
     openBarcodeScanner: async () => '-1',
@@ -91,6 +92,28 @@ describe('CatalogueTabFilters', () => {
       expect.objectContaining({ category_name: 'Tea' }),
     );
     expect(screen.getByRole('button', { name: 'Scan' })).toBeTruthy();
+  });
+
+  it("offers the values of the outlet's lines once they are prepared, not those there before", async () => {
+    let prepared: readonly (typeof lines)[number][] = [];
+    let settle = () => undefined as void;
+    const s = services(
+      { tabFilters: twoLevels },
+      {
+        sources: { ...sources, catalogueLines: () => prepared },
+        catalogueSettled: () => new Promise<void>((resolve) => (settle = resolve)),
+      },
+    );
+    render(
+      <FilterServicesProvider services={s}>
+        <CatalogueTabFilters list={listHolder()} />
+      </FilterServicesProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    prepared = lines;
+    await act(async () => settle());
+    expect(tabs('category').map((t) => t.textContent)).toEqual(['ALL', 'COFFEE', 'TEA']);
   });
 
   it.each([
