@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { CataloguePreparation, CatalogueServices } from '../../features/catalogue';
+import { filterServicesFrom } from '../../features/filters/wiring';
 import { OutletServices } from '../../features/outlet';
 import { productListSourcesFrom } from '../../features/product_list/wiring';
 import { searchReadsFrom } from '../../features/search/search_routes';
@@ -15,7 +16,7 @@ import { useAssembledApps } from '../assembled_app';
 describe("the outlet's catalogue read while it is prepared", () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
 
-  it('the product list and the search wait for the lines of the outlet entered', async () => {
+  it('the product list, the search and the filter strips wait for the lines of the outlet entered', async () => {
     const app = await apps.rep({ online: true });
     const get = <T>(type: ServiceType<T>) => app.get(type);
     const slowStock = await fetch(`${apps.backend.url}/__control/override`, {
@@ -30,19 +31,22 @@ describe("the outlet's catalogue read while it is prepared", () => {
     const preparing = get(CataloguePreparation).prepareForOutlet('P3001');
     const list = productListSourcesFrom(get);
     const search = searchReadsFrom(get);
+    const strips = filterServicesFrom(get, { pushNamed: () => undefined, setScannedCode: () => undefined });
     const read = Promise.all([
       list.getProductCount(''),
       list.getAll({ page: 0, sortType: null, search: '' }),
       search.getProductCount(''),
+      strips.catalogueSettled().then(() => [...strips.sources.catalogueLines()].length),
     ]);
     await preparing;
-    const [count, page, searched] = await read;
+    const [count, page, searched, stripLines] = await read;
 
     const prepared = await get(CatalogueServices).getProductCount('');
     expect(prepared).toBeGreaterThan(0);
-    expect({ count, searched, shown: page.length }).toEqual({
+    expect({ count, searched, stripLines, shown: page.length }).toEqual({
       count: prepared,
       searched: prepared,
+      stripLines: prepared,
       shown: Math.min(prepared, 20),
     });
   });
