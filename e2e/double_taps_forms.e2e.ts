@@ -16,7 +16,12 @@ import {
   storeInFromHome,
   switchStoreIn,
 } from './support/sales_rep';
-import { fillKycForm, retailerWithSellerTab } from './support/seller_network';
+import {
+  fillKycForm,
+  fillStoreAddress,
+  openStoreForm,
+  retailerWithSellerTab,
+} from './support/seller_network';
 import { signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -262,14 +267,8 @@ describe('a new seller', () => {
       "the store's SAVE & NEXT",
       {
         reach: async (page) => {
-          await page.getByRole('button', { name: 'KYC status' }).click({ timeout: 15_000 });
-          await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
-          const form = page.getByRole('main', { name: 'Create Store' });
-          await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
-          await form.getByLabel('Store Name').fill('Asha Kirana');
-          await form.getByLabel('Street Address').fill('12 MG Road');
-          await form.getByLabel('Pincode').fill('560001');
-          await form.getByLabel('Deliverable Location').fill('5');
+          const form = await openStoreForm(page);
+          await fillStoreAddress(form);
           await form.getByRole('button', { name: 'Upload Image' }).click();
           const chooser = page.waitForEvent('filechooser');
           await page.getByRole('button', { name: 'Gallery' }).click();

@@ -6,6 +6,8 @@ import {
   addForm,
   fillAddForm,
   fillKycForm,
+  fillStoreAddress,
+  openStoreForm,
   retailerWithSellerTab,
   sellerHomeWithKyc,
 } from './support/seller_network';
@@ -136,15 +138,8 @@ describe.each(SERVED_BOTH_WAYS)('a seller post whose answer is lost, on %s', (_t
       typedStore: 'Asha Kirana',
       email: 'asha@example.com',
     });
-    const strip = page.getByRole('button', { name: 'KYC status' });
-    await strip.click({ timeout: 15_000 });
-    await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
-    const form = page.getByRole('main', { name: 'Create Store' });
-    await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
-    await form.getByLabel('Store Name').fill('Asha Kirana');
-    await form.getByLabel('Street Address').fill('12 MG Road');
-    await form.getByLabel('Pincode').fill('560001');
-    await form.getByLabel('Deliverable Location').fill('5');
+    const form = await openStoreForm(page);
+    await fillStoreAddress(form);
     await override({ method: 'POST', path: '/ondc/v1/stores', afterRoute: true, status: 502, times: 1 });
     await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
     const created = page.getByRole('alertdialog');

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { buyerOrders, fillKycForm, retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
+import {
+  buyerOrders,
+  fillKycForm,
+  openStoreForm,
+  retailerWithSellerTab,
+  verifySellerKyc,
+} from './support/seller_network';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { cutTexts } from './support/cut_texts';
 import { pngImage } from './support/png_image';
@@ -50,10 +56,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await shot(page, '01-home-new-seller');
 
     // The store, with the e-mail and mobile of the sign-up.
-    await page.getByRole('button', { name: 'KYC status' }).click();
-    await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
-    const form = page.getByRole('main', { name: 'Create Store' });
-    await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+    const form = await openStoreForm(page);
     expect(await form.getByLabel('Phone No.').inputValue()).toBe(mobile);
     await form.getByLabel('Store Name').fill('Meera Stores');
     await form.getByLabel('Street Address').fill('4 Temple Street');

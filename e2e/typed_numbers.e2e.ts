@@ -6,7 +6,7 @@ import { switchConfig } from './support/client_config';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { pngImage } from './support/png_image';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
-import { fillKycForm, retailerWithSellerTab } from './support/seller_network';
+import { fillKycForm, openStoreForm, retailerWithSellerTab } from './support/seller_network';
 import { signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 /** The word a number field refuses a point, a sign or a letter with. */
@@ -106,10 +106,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
   it('a new seller’s pincode and KYC numbers take native digits and post them in ASCII', async () => {
     const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
     await signUpAsSeller(page, { mobile: '9123400002', store: 'Meera Stores', email: 'meera@example.com' });
-    await page.getByRole('button', { name: 'KYC status' }).click({ timeout: 15_000 });
-    await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
-    const form = page.getByRole('main', { name: 'Create Store' });
-    await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+    const form = await openStoreForm(page);
     await form.getByLabel('Store Name').fill('Meera Stores');
     await form.getByLabel('Street Address').fill('4 Church Street');
     const pincode = form.getByLabel('Pincode');

@@ -117,3 +117,20 @@ export async function fillAddForm(page: Page, form: Locator) {
   await form.getByText('Returnable', { exact: true }).click();
   await form.getByLabel('Return Window').fill('7');
 }
+
+/** From the seller home: the KYC strip, its CONFIRM, and the store form once it shows the phone's location. */
+export async function openStoreForm(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'KYC status' }).click({ timeout: 15_000 });
+  await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
+  const form = page.getByRole('main', { name: 'Create Store' });
+  await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+  return form;
+}
+
+/** The store form's name and address as the new seller Asha types them, delivering within 5 km. */
+export async function fillStoreAddress(form: Locator): Promise<void> {
+  await form.getByLabel('Store Name').fill('Asha Kirana');
+  await form.getByLabel('Street Address').fill('12 MG Road');
+  await form.getByLabel('Pincode').fill('560001');
+  await form.getByLabel('Deliverable Location').fill('5');
+}
